@@ -1,0 +1,363 @@
+import { ActionManager, type RunnableAction } from "./ActionManager";
+import type { Component } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { lifecycle } from "./lifecycle";
+import { Node } from "./Node";
+import { Scheduler } from "./Scheduler";
+import { screen } from "./screen";
+
+export class Scene extends Node {
+  constructor(name: string) {
+    super(name);
+    this._isScene = true;
+    this.anchorX = 0;
+    this.anchorY = 0;
+    this.width = screen.designWidth;
+    this.height = screen.designHeight;
+  }
+}
+
+export type SceneFactory = () => Scene | Node;
+
+interface Timer {
+  id: number;
+  due: number;
+  cb: () => void;
+}
+
+/**
+ * Scenes by name, the frame loop and the per-frame services (scheduler, actions, one-shot timers).
+ * One frame: launch a pending scene, start new components, update, scheduler, timers, actions,
+ * lateUpdate, deferred destruction, then the after-frame hooks (the renderer syncs there).
+ */
+export class Director extends EventTarget {
+  readonly scheduler = new Scheduler();
+  readonly actionManager = new ActionManager();
+
+  private scenes = new Map<string, SceneFactory>();
+  private scene: Scene | null = null;
+  private sceneName = "";
+  private pending: { name: string; cb?: (err: Error | null, scene: Scene | null) => void } | null = null;
+  private persist: Node[] = [];
+  private startQueue: Component[] = [];
+  private updaters: Component[] = [];
+  private updatersDirty = false;
+  private destroyNodes: Node[] = [];
+  private destroyComps: Component[] = [];
+  private timers: Timer[] = [];
+  private timerSeq = 1;
+  private preloaded = new Set<string>();
+  /** Sub-package names that fail to load (tests). */
+  readonly failingSubpackages = new Set<string>();
+  private firstScene = "";
+
+  totalTime = 0; // ms of frame time since start
+  frameCount = 0;
+  paused = false;
+  ended = false;
+  /** Called with no argument when the game ends (the browser closes the page or shows a notice). */
+  onEnd: (() => void) | null = null;
+  /** Called on restart; the browser reloads the page. Headless it relaunches the first scene. */
+  onRestart: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.installLifecycle();
+  }
+
+  // ---- scenes ----------------------------------------------------------------------------------------
+
+  registerScene(name: string, factory: SceneFactory): void {
+    this.scenes.set(name, factory);
+  }
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+  getScene(): Scene | null {
+    return this.scene;
+  }
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  /** Launches the named scene at the start of the next frame. False when no such scene exists. */
+  loadScene(name: string, cb?: (err: Error | null, scene: Scene | null) => void): boolean {
+    if (!this.scenes.has(name)) {
+      if (cb) this.setTimeout(() => cb(new Error(`no scene "${name}"`), null), 0);
+      return false;
+    }
+    this.pending = { name, cb };
+    return true;
+  }
+
+  /** Loads a scene's assets ahead of time, reporting progress as (completed, total). */
+  preloadScene(
+    name: string,
+    onProgress?: (completed: number, total: number) => void,
+    onLoaded?: (err: Error | null) => void,
+  ): void {
+    if (!this.scenes.has(name)) {
+      this.setTimeout(() => onLoaded?.(new Error(`no scene "${name}"`)), 0);
+      return;
+    }
+    const total = 4;
+    let done = 0;
+    const stepOne = () => {
+      done++;
+      onProgress?.(done, total);
+      if (done < total) this.setTimeout(stepOne, 0);
+      else {
+        this.preloaded.add(name);
+        onLoaded?.(null);
+      }
+    };
+    this.setTimeout(stepOne, 0);
+  }
+
+  isPreloaded(name: string): boolean {
+    return this.preloaded.has(name);
+  }
+
+  loadSubpackage(name: string, cb?: (err: Error | null) => void): void {
+    this.setTimeout(() => cb?.(this.failingSubpackages.has(name) ? new Error(`sub-package ${name}`) : null), 0);
+  }
+
+  runSceneNow(name: string): Scene | null {
+    const factory = this.scenes.get(name);
+    if (!factory) return null;
+    if (!this.firstScene) this.firstScene = name;
+    let built = factory();
+    if (!(built instanceof Scene)) {
+      const s = new Scene(name);
+      s.addChild(built);
+      built = s;
+    }
+    const next = built as Scene;
+    const old = this.scene;
+    for (const p of this.persist) p._moveSilently(null);
+    if (old) {
+      lifecycle.nodeDeactivated(old);
+      old._finalizeDestroy();
+    }
+    this.scene = next;
+    this.sceneName = name;
+    next._activeInHierarchy = false;
+    // the scene root activates its tree
+    this.activateTree(next);
+    for (const p of this.persist) {
+      if (p._activeInHierarchy) p._moveSilently(next);
+      else next.addChild(p);
+    }
+    this.emit("scene-launched", next);
+    return next;
+  }
+
+  addPersistRootNode(node: Node): void {
+    if (this.persist.includes(node)) return;
+    this.persist.push(node);
+    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
+  }
+  removePersistRootNode(node: Node): void {
+    const i = this.persist.indexOf(node);
+    if (i >= 0) this.persist.splice(i, 1);
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this.persist.includes(node);
+  }
+
+  end(): void {
+    this.ended = true;
+    this.emit("end");
+    this.onEnd?.();
+  }
+
+  restart(): void {
+    this.ended = false;
+    if (this.onRestart) {
+      this.onRestart();
+      return;
+    }
+    for (const p of this.persist.slice()) {
+      this.removePersistRootNode(p);
+      p._finalizeDestroy();
+    }
+    this.timers = [];
+    this.scheduler.clear();
+    this.actionManager.clear();
+    if (this.firstScene) this.loadScene(this.firstScene);
+  }
+
+  // ---- one-shot timers (ms of frame time; 0 = next frame) ---------------------------------------------
+
+  setTimeout(cb: () => void, ms = 0): number {
+    const id = this.timerSeq++;
+    // due strictly after now, so a 0 ms timer waits for the next frame
+    this.timers.push({ id, due: this.totalTime + Math.max(0, ms), cb });
+    return id;
+  }
+  clearTimeout(id: number): void {
+    const i = this.timers.findIndex((t) => t.id === id);
+    if (i >= 0) this.timers.splice(i, 1);
+  }
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
+
+  // ---- frame -----------------------------------------------------------------------------------------
+
+  /** One frame of `dt` seconds. */
+  tick(dt: number): void {
+    if (this.ended) return;
+    if (this.pending) {
+      const p = this.pending;
+      this.pending = null;
+      const s = this.runSceneNow(p.name);
+      p.cb?.(null, s);
+    }
+    this.emit("before-update", dt);
+    this.runStarts();
+    if (!this.paused) {
+      this.totalTime += dt * 1000;
+      for (const c of this.updaters) {
+        if (c._enabledInHierarchy && c._started && c.update) c.update(dt);
+      }
+      this.scheduler.update(dt);
+      this.runTimers();
+      this.actionManager.update(dt);
+      for (const c of this.updaters) {
+        if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
+      }
+    } else {
+      this.runTimers();
+    }
+    this.flushDestroy();
+    if (this.updatersDirty) {
+      this.updaters = this.updaters.filter((c) => c._enabledInHierarchy);
+      this.updatersDirty = false;
+    }
+    this.frameCount++;
+    this.emit("after-frame", dt);
+  }
+
+  /** Headless: runs frames of `frameMs` until `ms` have passed (the last frame may be shorter). */
+  step(ms: number, frameMs = 1000 / 60): void {
+    let left = ms;
+    while (left > 1e-9) {
+      const f = Math.min(frameMs, left);
+      this.tick(f / 1000);
+      left -= f;
+    }
+  }
+
+  private runStarts(): void {
+    while (this.startQueue.length) {
+      const c = this.startQueue.shift()!;
+      if (c._started || !c._enabledInHierarchy) continue;
+      c._started = true;
+      c.start?.();
+    }
+  }
+
+  private runTimers(): void {
+    if (!this.timers.length) return;
+    const now = this.totalTime;
+    const due = this.timers.filter((t) => t.due <= now);
+    if (!due.length) return;
+    due.sort((a, b) => a.due - b.due || a.id - b.id);
+    for (const t of due) {
+      const i = this.timers.indexOf(t);
+      if (i < 0) continue; // cleared by an earlier callback
+      this.timers.splice(i, 1);
+      t.cb();
+    }
+  }
+
+  private flushDestroy(): void {
+    while (this.destroyComps.length || this.destroyNodes.length) {
+      const comps = this.destroyComps.splice(0);
+      for (const c of comps) {
+        if (c._destroyed) continue;
+        c._destroyed = true;
+        if (c._loaded && c.onDestroy) c.onDestroy();
+        this.scheduler.unscheduleAllForTarget(c);
+        c.node?._detachComponent(c);
+      }
+      const nodes = this.destroyNodes.splice(0);
+      for (const n of nodes) n._finalizeDestroy();
+    }
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------------------
+
+  private activateTree(root: Node): void {
+    const nodes: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.active || n._activeInHierarchy) return;
+      n._activeInHierarchy = true;
+      nodes.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    const comps: Component[] = [];
+    for (const n of nodes) for (const c of n.components) comps.push(c);
+    for (const c of comps) {
+      if (!c._loaded && c.enabled && c.node._activeInHierarchy && !c._destroyed) {
+        c._loaded = true;
+        c.onLoad?.();
+      }
+    }
+    for (const c of comps) this.enable(c);
+  }
+
+  private enable(c: Component): void {
+    if (c._destroyed || !c.enabled || !c.node || !c.node._activeInHierarchy || c._enabledInHierarchy) return;
+    if (!c._loaded) {
+      c._loaded = true;
+      c.onLoad?.();
+      if (!c.enabled || !c.node._activeInHierarchy || c._enabledInHierarchy) return;
+    }
+    c._enabledInHierarchy = true;
+    c.onEnable?.();
+    if (!c._started) this.startQueue.push(c);
+    if ((c.update || c.lateUpdate) && !this.updaters.includes(c)) this.updaters.push(c);
+  }
+
+  private disable(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    this.updatersDirty = true;
+    c.onDisable?.();
+  }
+
+  private deactivateTree(root: Node): void {
+    const walk = (n: Node) => {
+      if (!n._activeInHierarchy) return;
+      n._activeInHierarchy = false;
+      for (const c of n.components) this.disable(c);
+      for (const ch of n.children) walk(ch);
+    };
+    walk(root);
+  }
+
+  private installLifecycle(): void {
+    lifecycle.enableComponent = (c) => this.enable(c);
+    lifecycle.disableComponent = (c) => this.disable(c);
+    lifecycle.destroyComponent = (c) => {
+      this.disable(c);
+      if (!this.destroyComps.includes(c)) this.destroyComps.push(c);
+    };
+    lifecycle.nodeActivated = (n) => this.activateTree(n);
+    lifecycle.nodeDeactivated = (n) => this.deactivateTree(n);
+    lifecycle.nodeDestroyed = (n) => this.destroyNodes.push(n);
+    lifecycle.scheduler = () => this.scheduler;
+    lifecycle.runAction = (n, a) => this.actionManager.add(n, a as RunnableAction);
+    lifecycle.stopActions = (n) => this.actionManager.removeAll(n);
+    lifecycle.stopAction = (n, a) => this.actionManager.remove(n, a);
+    lifecycle.stopActionByTag = (n, tag) => this.actionManager.removeByTag(n, tag);
+    lifecycle.numberOfRunningActions = (n) => this.actionManager.count(n);
+    lifecycle.pauseActions = (n) => this.actionManager.pause(n);
+    lifecycle.resumeActions = (n) => this.actionManager.resume(n);
+  }
+}
+
+export const director = new Director();

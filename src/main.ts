@@ -1,0 +1,2 @@
+// Browser entry; the renderer and the start scene are wired here once they exist.
+export {};
