@@ -22,6 +22,8 @@ export type SceneFactory = () => Scene | Node;
 interface Timer {
   id: number;
   due: number;
+  /** First frame (by frameCount) in which the timer may run. */
+  fromFrame: number;
   cb: () => void;
 }
 
@@ -50,6 +52,7 @@ export class Director extends EventTarget {
   /** Sub-package names that fail to load (tests). */
   readonly failingSubpackages = new Set<string>();
   private firstScene = "";
+  private inFrame = false;
 
   totalTime = 0; // ms of frame time since start
   frameCount = 0;
@@ -187,12 +190,49 @@ export class Director extends EventTarget {
     if (this.firstScene) this.loadScene(this.firstScene);
   }
 
+  /**
+   * Back to a fresh start for tests: no scene, no persistent nodes, no timers, callbacks or actions,
+   * time 0. Registered scenes stay (asset modules register them once, at import).
+   */
+  reset(): void {
+    this.installLifecycle();
+    for (const p of this.persist.splice(0)) p._finalizeDestroy();
+    if (this.scene) {
+      lifecycle.nodeDeactivated(this.scene);
+      this.scene._finalizeDestroy();
+    }
+    this.scene = null;
+    this.sceneName = "";
+    this.pending = null;
+    this.startQueue = [];
+    this.updaters = [];
+    this.updatersDirty = false;
+    this.destroyNodes = [];
+    this.destroyComps = [];
+    this.timers = [];
+    this.timerSeq = 1;
+    this.preloaded.clear();
+    this.failingSubpackages.clear();
+    this.firstScene = "";
+    this.scheduler.clear();
+    this.actionManager.clear();
+    this.totalTime = 0;
+    this.frameCount = 0;
+    this.paused = false;
+    this.ended = false;
+    this.inFrame = false;
+    this.onEnd = null;
+    this.onRestart = null;
+    this.removeAllListeners();
+  }
+
   // ---- one-shot timers (ms of frame time; 0 = next frame) ---------------------------------------------
 
   setTimeout(cb: () => void, ms = 0): number {
     const id = this.timerSeq++;
-    // due strictly after now, so a 0 ms timer waits for the next frame
-    this.timers.push({ id, due: this.totalTime + Math.max(0, ms), cb });
+    // a timer set during a frame never runs in that frame, so a 0 ms timer waits for the next one
+    const fromFrame = this.inFrame ? this.frameCount + 1 : this.frameCount;
+    this.timers.push({ id, due: this.totalTime + Math.max(0, ms), fromFrame, cb });
     return id;
   }
   clearTimeout(id: number): void {
@@ -208,6 +248,17 @@ export class Director extends EventTarget {
   /** One frame of `dt` seconds. */
   tick(dt: number): void {
     if (this.ended) return;
+    this.inFrame = true;
+    try {
+      this.frame(dt);
+    } finally {
+      this.inFrame = false;
+    }
+    this.frameCount++;
+    this.emit("after-frame", dt);
+  }
+
+  private frame(dt: number): void {
     if (this.pending) {
       const p = this.pending;
       this.pending = null;
@@ -235,8 +286,6 @@ export class Director extends EventTarget {
       this.updaters = this.updaters.filter((c) => c._enabledInHierarchy);
       this.updatersDirty = false;
     }
-    this.frameCount++;
-    this.emit("after-frame", dt);
   }
 
   /** Headless: runs frames of `frameMs` until `ms` have passed (the last frame may be shorter). */
@@ -261,7 +310,8 @@ export class Director extends EventTarget {
   private runTimers(): void {
     if (!this.timers.length) return;
     const now = this.totalTime;
-    const due = this.timers.filter((t) => t.due <= now);
+    const frame = this.frameCount;
+    const due = this.timers.filter((t) => t.due <= now && t.fromFrame <= frame);
     if (!due.length) return;
     due.sort((a, b) => a.due - b.due || a.id - b.id);
     for (const t of due) {

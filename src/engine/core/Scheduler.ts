@@ -87,7 +87,8 @@ export class Scheduler {
     for (const e of list) {
       if (e.dead || e.paused || this.pausedTargets.has(e.target)) continue;
       e.elapsed += dt;
-      const wait = e.first ? e.delay : e.interval;
+      // without a delay the first run waits one interval, like every later one
+      const wait = e.first && e.delay > 0 ? e.delay : e.interval;
       if (e.elapsed + 1e-9 < wait) continue;
       const passed = e.elapsed;
       e.elapsed = wait > 0 ? e.elapsed - wait : 0;

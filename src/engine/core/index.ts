@@ -7,3 +7,4 @@ export * from "./Scheduler";
 export * from "./ActionManager";
 export * from "./Director";
 export * from "./screen";
+export * from "./input";

@@ -170,6 +170,17 @@ function cloneNode(src: Node): Node {
       if (key === "node" || key.startsWith("_")) continue;
       (k as unknown as Record<string, unknown>)[key] = remap((c as unknown as Record<string, unknown>)[key]);
     }
+    // properties kept behind accessors (a label's text, a sprite's frame) live on the prototype
+    const seen = new Set<string>();
+    for (let p = Object.getPrototypeOf(c); p && p !== Component.prototype; p = Object.getPrototypeOf(p)) {
+      for (const key of Object.getOwnPropertyNames(p)) {
+        if (key.startsWith("_") || key === "enabled" || seen.has(key)) continue;
+        const d = Object.getOwnPropertyDescriptor(p, key);
+        if (!d?.get || !d.set) continue;
+        seen.add(key);
+        (k as unknown as Record<string, unknown>)[key] = remap((c as unknown as Record<string, unknown>)[key]);
+      }
+    }
   }
   return root;
 }

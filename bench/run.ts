@@ -1,0 +1,22 @@
+// Runs every row module in bench/rows (each exports a default async function giving its rows)
+// and prints one line per row. A row over its budget makes the run fail.
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { formatRow, type RowModule } from "./row";
+
+const dir = join(dirname(fileURLToPath(import.meta.url)), "rows");
+const only = process.argv[2];
+let over = 0;
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith(".ts"))
+  .sort()) {
+  if (only && !file.includes(only)) continue;
+  const mod = (await import(pathToFileURL(join(dir, file)).href)) as RowModule;
+  for (const row of await mod.default()) {
+    const tooSlow = row.budget !== undefined && row.median > row.budget;
+    if (tooSlow) over++;
+    console.log(formatRow(row) + (tooSlow ? "  OVER BUDGET" : ""));
+  }
+}
+if (over) process.exitCode = 1;

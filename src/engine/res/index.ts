@@ -1,0 +1,3 @@
+export * from "./prefab";
+export * from "./SpriteFrame";
+export * from "./resources";

@@ -1,0 +1,2 @@
+export * from "./headless";
+export * from "./httpServer";
