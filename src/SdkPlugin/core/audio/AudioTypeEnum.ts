@@ -1,0 +1,4 @@
+export enum AudioTypeEnum {
+  Music = "Music",
+  Effect = "Effect",
+}

@@ -1,0 +1,48 @@
+import type { AdConfigJson } from "../../src/SdkPlugin/core/define/AdvertConfigs";
+import { ChannelEnum, PlatformEnum } from "../../src/SdkPlugin/core/sdk/define/enum";
+import { PZSDKConfig } from "../../src/SdkPlugin/PZSDKConfig";
+
+const hex = (c: string) => c.repeat(32);
+
+/** An "AdConfig" like the shipped one, with the online addresses on `origin`. */
+export function adConfigJson(origin = "", issue = 42): AdConfigJson {
+  const online = origin ? `${origin}/api/game/issue_advert/${issue}/` : "";
+  return {
+    Debug: false,
+    AdSwitch: true,
+    AccountSwitch: true,
+    CompanyName: "Puzan Network Technology Co., Ltd.",
+    KeFuEmail: "service@example.com",
+    PolicyPublishTime: "2023-03-26",
+    SoftID: "2023SR000001",
+    AgeLimit: 8,
+    mini: {
+      vivo: { OnlineJsonUrl: "", BannerAdId: "", VideoAdId: "" },
+      oppo: { OnlineJsonUrl: "", BannerAdId: "" },
+    },
+    android: {
+      Channel: "vivo",
+      vivo: {
+        AppName: "Lantern Springs",
+        AppId: "105712345",
+        AppKey: "",
+        MediaId: hex("a"),
+        OnlineJsonUrl: online,
+        SplashAdId: hex("1"),
+        BannerAdId: hex("2"),
+        InsertImgAdId: hex("3"),
+        InsertVideoAdId: hex("4"),
+        VideoAdId: hex("5"),
+        NativeExpressBannerAdId: hex("6"),
+        NativeExpressBigAdId: hex("7"),
+        NativeExpressInsertAdId: hex("8"),
+      },
+      oppo: {},
+    },
+    web: { OnlineJsonUrl: online, PlaceholderAdId: hex("f") },
+  };
+}
+
+export function webConfig(json: AdConfigJson = adConfigJson()): PZSDKConfig {
+  return new PZSDKConfig(json, PlatformEnum.WebH5, ChannelEnum.WebH5);
+}

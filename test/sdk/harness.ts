@@ -1,0 +1,62 @@
+import { director, Scene } from "../../src/engine/core/Director";
+import { Node } from "../../src/engine/core/Node";
+import { createHeadless, type Headless, startHttpServer, type TestRequest } from "../support";
+import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
+import { PZLogger, type PZLogLevel } from "../../src/SdkPlugin/core/utils/PZLogger";
+import { PZPrefabs } from "../../src/SdkPlugin/core/utils/PZPrefabs";
+import { PZRequest } from "../../src/SdkPlugin/core/utils/PZRequest";
+import { setServerOrigin } from "../../src/SdkPlugin/PZConst";
+import { PZSDK } from "../../src/SdkPlugin/PZSDK";
+
+export interface LogLine {
+  level: PZLogLevel;
+  line: string;
+}
+
+/** 2024-05-10 12:00 local time. */
+export const NOON = new Date(2024, 4, 10, 12, 0, 0).getTime();
+
+/** A fresh headless world with an empty SDK: bus, registry, facade, captured log lines. */
+export function freshSdk(opts: { now?: number; storage?: Record<string, string> } = {}) {
+  const h: Headless = createHeadless({ now: opts.now ?? NOON, storage: opts.storage, seed: 7 });
+  PZEvent.getInstance().clear();
+  PZPrefabs.getInstance().clear();
+  PZRequest.getInstance().timeoutMs = 5000;
+  setServerOrigin(null);
+  for (const k of ["sdk", "common", "audio", "prefab", "request", "storage", "event", "android"] as const) {
+    (PZSDK as unknown as Record<string, unknown>)[k] = null;
+  }
+  const logs: LogLine[] = [];
+  PZLogger.isDebug = true;
+  PZLogger.sink = (level, line) => logs.push({ level, line });
+  const said = (text: string, level?: PZLogLevel) =>
+    logs.some((l) => l.line.includes(text) && (!level || l.level === level));
+  return { h, storage: h.storage, clock: h.systemClock, logs, said };
+}
+
+export type Reply = { status?: number; body?: string; hang?: boolean };
+
+/** A loopback server answering every request by `reply`; `hang` never answers. Closed when the test ends. */
+export async function startServer(reply: (req: TestRequest) => Reply) {
+  const server = await startHttpServer((req, res) => {
+    const answer = reply(req);
+    if (answer.hang) return;
+    res.writeHead(answer.status ?? 200, { "Content-Type": "application/json" });
+    res.end(answer.body ?? "{}");
+  });
+  return { origin: server.url, seen: server.requests, close: server.close };
+}
+
+/** Runs a bare scene whose only child is a design-sized "Canvas", the way game scenes are laid out. */
+export function runCanvasScene(name = "stage"): Node {
+  director.registerScene(name, () => {
+    const s = new Scene(name);
+    const c = new Node("Canvas");
+    c.setPosition(320, 568);
+    c.setContentSize(640, 1136);
+    s.addChild(c);
+    return s;
+  });
+  director.runSceneNow(name);
+  return director.getScene()!.getChildByName("Canvas")!;
+}
