@@ -1,0 +1,380 @@
+import { Component, registerComponent } from "../core/Component";
+import { Color, Mat2D } from "../core/types";
+import { getLoaded, load } from "../res/resources";
+import { sampleHeld, sampleNumber } from "./keyframes";
+import {
+  compileRig,
+  type CompiledAnimation,
+  type CompiledRig,
+  type RigBoneTrack,
+  type RigData,
+  type RigShape,
+} from "./RigData";
+
+/** What the armature's events carry. `name` is the event's own name, or the animation's for the others. */
+export interface ArmatureEvent {
+  type: "start" | "loop-complete" | "complete" | "frame-event" | "sound-event";
+  name: string;
+  animationName: string;
+  armature: Armature;
+}
+
+export interface BoneState {
+  readonly name: string;
+  readonly parent: number;
+  readonly length: number;
+  /** Pose relative to the parent. */
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+  /** Bone space to the armature node's space. */
+  readonly world: Mat2D;
+}
+
+export interface SlotState {
+  readonly name: string;
+  readonly bone: BoneState;
+  /** Drawn at all (the game's switch and the animation's both allow it). */
+  visible: boolean;
+  /** Tint including alpha (0..255). */
+  color: Color;
+  displayName: string;
+  shapes: readonly RigShape[];
+}
+
+interface SlotRuntime extends SlotState {
+  userVisible: boolean;
+  baseDisplay: string;
+  custom: RigShape[] | null;
+}
+
+const NO_SHAPES: readonly RigShape[] = [];
+/** Frame times add up with rounding error; a pass this close to its end has ended. */
+const TIME_EPSILON = 1e-9;
+/** The local matrix of the bone being posed (posing allocates nothing per frame). */
+const SCRATCH = new Mat2D();
+
+/**
+ * Plays an animation of a rig and works out its pose every frame; the renderer only draws it.
+ *
+ * `play(name, times)`: times 0 loops for ever, N plays N passes, -1 (the default) uses the animation's
+ * own playTimes. Playing restarts the animation, even the one already playing.
+ *
+ * Events are emitted on the node with an ArmatureEvent: "start" (on the first frame of a play),
+ * "loop-complete" (end of every pass, the last one included), "complete" (after the last pass of a
+ * play with a count), "frame-event" and "sound-event" (keyed events of the rig, by name). A handler may
+ * play another animation; the old one then raises nothing more.
+ *
+ * Render-facing: `getDrawList()` (visible slots in draw order: their bone's `world` matrix in the node's
+ * space, y up, tint and shapes); the node's own colour and opacity apply over it.
+ */
+export class Armature extends Component {
+  timeScale = 1;
+  /** Passes for the animation started on load (see play). */
+  playTimes = -1;
+
+  private _data: RigData | string | null = null;
+  private _rig: CompiledRig | null = null;
+  private _bones: BoneState[] = [];
+  private _slots: SlotRuntime[] = [];
+  private _anim: CompiledAnimation | null = null;
+  private _animName = "";
+  private _time = 0;
+  private _times = 0;
+  private _passes = 0;
+  private _playing = false;
+  private _startPending = false;
+  /** Events at the very start of a pass fire too (the lower bound is inclusive then). */
+  private _passStart = true;
+  private _serial = 0;
+  private _pending: { name: string; times: number } | null = null;
+  private _autoPlay = "";
+
+  get armatureData(): RigData | string | null {
+    return this._data;
+  }
+  /** A rig, or the path of a "rig" asset (loaded when not yet loaded; a play asked for meanwhile waits). */
+  set armatureData(v: RigData | string | null) {
+    this._data = v;
+    this._setRig(null);
+    if (typeof v === "string") {
+      const ready = getLoaded<RigData>(v, "rig");
+      if (ready) this._setRig(ready);
+      else
+        load<RigData>(v, "rig", (err, data) => {
+          if (this._data !== v || !this.isValid) return;
+          if (err || !data) console.error(`Armature: cannot load rig "${v}": ${err?.message ?? "empty"}`);
+          else this._setRig(data);
+        });
+    } else if (v) {
+      this._setRig(v);
+    }
+  }
+
+  /** The animation playing, or the last one played. Setting it plays that animation (playTimes passes). */
+  get animationName(): string {
+    return this._animName;
+  }
+  set animationName(name: string) {
+    if (!name) return;
+    if (this._loaded) this.play(name, this.playTimes);
+    else this._autoPlay = name;
+  }
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+  /** Seconds into the current pass. */
+  get currentTime(): number {
+    return this._time;
+  }
+  get rigName(): string {
+    return this._rig?.name ?? "";
+  }
+
+  hasAnimation(name: string): boolean {
+    return !!this._rig?.animations.has(name);
+  }
+  getAnimationNames(): string[] {
+    return this._rig ? [...this._rig.animations.keys()] : [];
+  }
+  /** Seconds of one pass; 0 for an unknown animation. */
+  getAnimationDuration(name: string): number {
+    return this._rig?.animations.get(name)?.duration ?? 0;
+  }
+
+  /** False when the rig lacks the animation. Before the rig is there the play waits for it. */
+  play(name: string, times = -1): boolean {
+    if (!this._rig) {
+      this._pending = { name, times };
+      this._animName = name;
+      return true;
+    }
+    const anim = this._rig.animations.get(name);
+    if (!anim) return false;
+    this._serial++;
+    this._pending = null;
+    this._anim = anim;
+    this._animName = name;
+    this._times = times < 0 ? anim.playTimes : Math.floor(times);
+    this._time = 0;
+    this._passes = 0;
+    this._playing = true;
+    this._startPending = true;
+    this._passStart = true;
+    this._pose();
+    return true;
+  }
+
+  override onLoad(): void {
+    if (this._autoPlay) this.play(this._autoPlay, this.playTimes);
+    this._autoPlay = "";
+  }
+
+  /** Stops where it is; no event. */
+  stop(): void {
+    this._serial++;
+    this._pending = null;
+    this._playing = false;
+    this._startPending = false;
+  }
+
+  getBones(): readonly BoneState[] {
+    return this._bones;
+  }
+  getBone(name: string): BoneState | null {
+    return this._bones.find((b) => b.name === name) ?? null;
+  }
+  /** All slots in draw order. */
+  getSlots(): readonly SlotState[] {
+    return this._slots;
+  }
+  getSlot(name: string): SlotState | null {
+    return this._slots.find((s) => s.name === name) ?? null;
+  }
+  /** The visible slots in draw order. */
+  getDrawList(): SlotState[] {
+    return this._slots.filter((s) => s.visible && s.shapes.length > 0);
+  }
+
+  /** Shows or hides a slot whatever the animation does; false when there is no such slot. */
+  setVisible(slotName: string, visible: boolean): boolean {
+    const s = this._slot(slotName);
+    if (!s) return false;
+    s.userVisible = !!visible;
+    this._pose();
+    return true;
+  }
+  /** Switches a slot to another of its named looks; false when the slot or the look is unknown. */
+  changeDisplay(slotName: string, displayName: string): boolean {
+    const s = this._slot(slotName);
+    const idx = this._slots.indexOf(s!);
+    if (!s || !this._rig!.slots[idx].displays.has(displayName)) return false;
+    s.baseDisplay = displayName;
+    s.custom = null;
+    this._pose();
+    return true;
+  }
+  /** Gives a slot its own shapes (until changeDisplay); false when there is no such slot. */
+  replaceSlotDisplay(slotName: string, shapes: RigShape[]): boolean {
+    const s = this._slot(slotName);
+    if (!s) return false;
+    s.custom = shapes.slice();
+    this._pose();
+    return true;
+  }
+
+  override update(dt: number): void {
+    if (!this._playing || !this._anim) return;
+    const serial = this._serial;
+    if (this._startPending) {
+      this._startPending = false;
+      this._emit("start", this._animName);
+      if (serial !== this._serial) return;
+    }
+    const anim = this._anim;
+    let left = dt * Math.max(0, this.timeScale);
+    if (anim.duration <= 0) {
+      // a still pose: one pass per play
+      if (this._times > 0) this._finishPass(serial);
+      return;
+    }
+    while (left > 0 && this._playing && serial === this._serial) {
+      const toEnd = anim.duration - this._time;
+      if (left < toEnd - TIME_EPSILON) {
+        this._fireEvents(this._time, this._time + left, serial);
+        this._time += left;
+        left = 0;
+      } else {
+        this._fireEvents(this._time, anim.duration, serial);
+        if (serial !== this._serial) return;
+        left -= toEnd;
+        this._time = anim.duration;
+        if (!this._finishPass(serial)) return;
+        this._time = 0;
+        this._passStart = true;
+      }
+    }
+    if (serial === this._serial) this._pose();
+  }
+
+  /** End of a pass; answers whether playing goes on with another pass. */
+  private _finishPass(serial: number): boolean {
+    this._passes++;
+    const last = this._times > 0 && this._passes >= this._times;
+    if (last) this._playing = false;
+    this._pose();
+    this._emit("loop-complete", this._animName);
+    if (serial !== this._serial) return false;
+    if (last) {
+      this._emit("complete", this._animName);
+      return false;
+    }
+    return true;
+  }
+
+  private _fireEvents(from: number, to: number, serial: number): void {
+    const anim = this._anim!;
+    const inclusive = this._passStart;
+    this._passStart = false;
+    for (const e of anim.events) {
+      if (e.t > to) break;
+      if (e.t < from || (e.t === from && !inclusive)) continue;
+      this._emit(e.kind === "sound" ? "sound-event" : "frame-event", e.name);
+      if (serial !== this._serial) return;
+    }
+  }
+
+  private _emit(type: ArmatureEvent["type"], name: string): void {
+    const ev: ArmatureEvent = { type, name, animationName: this._animName, armature: this };
+    this.node.emit(type, ev);
+  }
+
+  private _slot(name: string): SlotRuntime | null {
+    return this._slots.find((s) => s.name === name) ?? null;
+  }
+
+  private _setRig(data: RigData | null): void {
+    this._serial++;
+    this._anim = null;
+    this._playing = false;
+    this._time = 0;
+    if (!data) {
+      this._rig = null;
+      this._bones = [];
+      this._slots = [];
+      this.node?.markContentDirty();
+      return;
+    }
+    try {
+      this._rig = compileRig(data);
+    } catch (e) {
+      console.error(`Armature: ${(e as Error).message}`);
+      this._rig = null;
+      return;
+    }
+    const rig = this._rig;
+    this._bones = rig.bones.map((b) => ({ ...b, world: new Mat2D() }));
+    this._slots = rig.slots.map((s) => ({
+      name: s.name,
+      bone: this._bones[s.bone],
+      visible: s.visible,
+      color: s.color.clone(),
+      displayName: s.display,
+      shapes: s.displays.get(s.display) ?? NO_SHAPES,
+      userVisible: true,
+      baseDisplay: s.display,
+      custom: null,
+    }));
+    this._pose();
+    const p = this._pending;
+    if (p) {
+      this._pending = null;
+      this.play(p.name, p.times);
+    }
+  }
+
+  /** Works out bone transforms and slot states for the current time. */
+  private _pose(): void {
+    const rig = this._rig;
+    if (!rig) return;
+    const anim = this._anim;
+    const t = this._time;
+    rig.bones.forEach((b, i) => {
+      const s = this._bones[i];
+      const tr: RigBoneTrack | null = anim?.bones[i] ?? null;
+      s.x = b.x + (tr?.x ? sampleNumber(tr.x, t) : 0);
+      s.y = b.y + (tr?.y ? sampleNumber(tr.y, t) : 0);
+      s.angle = b.angle + (tr?.angle ? sampleNumber(tr.angle, t) : 0);
+      s.scaleX = b.scaleX * (tr?.scaleX ? sampleNumber(tr.scaleX, t) : 1);
+      s.scaleY = b.scaleY * (tr?.scaleY ? sampleNumber(tr.scaleY, t) : 1);
+      const r = (s.angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const local = SCRATCH.set(cos * s.scaleX, sin * s.scaleX, -sin * s.scaleY, cos * s.scaleY, s.x, s.y);
+      if (b.parent >= 0) s.world.multiply(this._bones[b.parent].world, local);
+      else s.world.copy(local);
+    });
+    rig.slots.forEach((d, i) => {
+      const s = this._slots[i];
+      const tr = anim?.slots[i] ?? null;
+      const shownByAnim = tr?.visible ? sampleHeld(tr.visible, t) !== false : d.visible;
+      s.visible = s.userVisible && shownByAnim;
+      const hex = tr?.color ? sampleHeld(tr.color, t) : undefined;
+      const from = hex ? Color.fromHex(hex) : d.color;
+      const c = s.color;
+      c.r = from.r;
+      c.g = from.g;
+      c.b = from.b;
+      c.a = tr?.alpha ? Math.round(Math.min(1, Math.max(0, sampleNumber(tr.alpha, t))) * 255) : d.color.a;
+      const look = (tr?.display && sampleHeld(tr.display, t)) || s.baseDisplay;
+      s.displayName = s.custom ? "custom" : look;
+      s.shapes = s.custom ?? d.displays.get(look) ?? NO_SHAPES;
+    });
+    this.node?.markContentDirty();
+  }
+}
+
+registerComponent("Armature", Armature);
