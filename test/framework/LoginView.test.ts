@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../src/engine/core/Director";
+import { EditBox } from "../../src/engine/ui/EditBox";
+import { getText } from "../../src/framework/LabelText";
+import { Log } from "../../src/framework/Log";
+import { ViewMan } from "../../src/framework/ViewMan";
+import { freshGame, registerLaterModules } from "./game";
+
+afterEach(() => vi.restoreAllMocks());
+
+function loggedIn() {
+  const h = freshGame({ storage: { AgreePolicy: "1", user_id: "u1" } });
+  registerLaterModules();
+  vi.spyOn(ViewMan.prototype, "translate").mockImplementation(() => null);
+  h.runScene("main");
+  h.step(2000);
+  return h;
+}
+
+describe("login view", () => {
+  it("asks before emptying the storage; cancel keeps everything, confirming clears and starts again", () => {
+    const h = loggedIn();
+    const restart = vi.spyOn(director, "restart").mockImplementation(() => {});
+    const before = h.storage.snapshot();
+    expect(Object.keys(before)).toContain("user");
+    h.tap("Canvas.LoginView.clear_save");
+    const confirm = h.find("Canvas.LoginView.confirm")!;
+    expect(confirm.active).toBe(true);
+    expect(h.storage.snapshot()).toEqual(before);
+    h.tap("Canvas.LoginView.confirm.cancel");
+    expect(confirm.active).toBe(false);
+    expect(h.storage.snapshot()).toEqual(before);
+    h.tap("Canvas.LoginView.clear_save");
+    h.tap("Canvas.LoginView.confirm.ok");
+    expect(h.storage.keys()).toEqual([]);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it("the test-account panel wants four characters, and a second login only waits", () => {
+    const h = loggedIn();
+    const debug = vi.spyOn(Log, "d");
+    h.find("Canvas.LoginView.cloud")!.active = true;
+    const box = h.find("Canvas.LoginView.cloud.edit")!.getComponent(EditBox)!;
+    box.string = "abc";
+    h.tap("Canvas.LoginView.cloud.load");
+    h.stepFrames(3);
+    expect(getText(h.find("Canvas.ToastView.1.1.1"))).toBe("请输入玩家账号, 至少4位字符");
+    box.string = "abcd";
+    h.tap("Canvas.LoginView.cloud.load");
+    expect(debug).toHaveBeenCalledWith("LoginView", "login..., please wait.");
+  });
+
+  it("shows the version and hides the notes while it loads", () => {
+    const h = freshGame();
+    registerLaterModules();
+    vi.spyOn(ViewMan.prototype, "translate").mockImplementation(() => null);
+    h.runScene("main");
+    h.stepFrames(3);
+    expect(getText(h.find("Canvas.LoginView.versiontext"))).toBe("v0.0.1");
+    expect(h.find("Canvas.LoginView.loadpro")!.active).toBe(true);
+    expect(h.find("Canvas.LoginView.note")!.active).toBe(false);
+    expect(getText(h.find("Canvas.LoginView.loadpro.tip"))).toBe("载入账号");
+  });
+});
