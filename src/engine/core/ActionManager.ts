@@ -31,7 +31,7 @@ export class ActionManager {
     const i = s.actions.indexOf(action as RunnableAction);
     if (i >= 0) {
       s.actions.splice(i, 1);
-      s.actions.length === 0 && this.slots.delete(target);
+      if (s.actions.length === 0) this.slots.delete(target);
     }
   }
 
