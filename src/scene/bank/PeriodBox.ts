@@ -1,0 +1,121 @@
+import type { Node } from "../../engine/core/Node";
+import { systemNow } from "../../engine/platform/clock";
+import { DataStore } from "../../framework/DataStore";
+import { Log } from "../../framework/Log";
+import type { Building } from "../building/Building";
+import { setLabel } from "../support/labels";
+import { services } from "../support/Services";
+
+/** Takings grow once per period of wall-clock time, also while the game is closed. */
+export const PERIOD_MS = 120000;
+/** The box is drawn just under the building it sits on. */
+const BELOW_BUILDING = 6;
+/** Where the rising amount shows over the building. */
+const MONEY_RISE = 100;
+
+/**
+ * A cash box over a building that fills every period by an income up to a cap, saved as {n, t} under its key:
+ * the front-desk box and the contract rooms' rent boxes.
+ */
+export abstract class PeriodBox {
+  mStore = 0;
+  mTimer = 0;
+  mRoot: Node | null = null;
+  mNode: Node | null = null;
+
+  protected abstract storeKey(): string;
+  /** Coins added per period. */
+  protected abstract incomePerPeriod(): number;
+  abstract maxStore(): number;
+  /** The building the box sits on, or none while it is not placed. */
+  protected abstract building(): Building | null;
+  protected abstract onTap(): void;
+
+  /** Reads the saved box and adds the periods that passed since; a box never saved starts empty now. */
+  protected restore(): void {
+    const now = systemNow();
+    const saved = DataStore.get(this.storeKey(), true) as { n?: unknown; t?: unknown } | null;
+    if (saved && typeof saved === "object") {
+      this.mStore =
+        typeof saved.n === "number" && Number.isFinite(saved.n) ? Math.max(0, Math.floor(saved.n)) : 0;
+      let t = typeof saved.t === "number" && Number.isFinite(saved.t) ? saved.t : now;
+      if (t > now) {
+        // a clock set back must not stall the box until it catches up again
+        Log.w("PeriodBox", "saved period start in the future, restarted: " + this.storeKey());
+        t = now;
+      }
+      this.mTimer = t;
+      const k = Math.floor((now - this.mTimer) / PERIOD_MS);
+      if (k > 0) {
+        this.mTimer += k * PERIOD_MS;
+        this.onGrow(k);
+      }
+    } else {
+      this.mStore = 0;
+      this.mTimer = now;
+    }
+  }
+
+  /** At most one period per frame, so a backlog after a suspension is worked off one period a frame. */
+  update(): void {
+    if (systemNow() - this.mTimer < PERIOD_MS) return;
+    this.mTimer += PERIOD_MS;
+    this.onGrow(1);
+  }
+
+  onGrow(periods: number): void {
+    const v = this.incomePerPeriod();
+    if (v > 0) {
+      const cap = this.maxStore();
+      if (cap <= 0) {
+        this.save();
+        return;
+      }
+      // growth stops at the cap; takings already above it are kept, never cut
+      if (this.mStore < cap) this.mStore = Math.min(this.mStore + v * periods, cap);
+    }
+    this.updateText();
+    this.save();
+  }
+
+  createDisplay(): void {
+    const b = this.building();
+    if (this.mNode || !b || !this.mRoot) return;
+    const node = services.factory.createNode("shouyinyuan", true);
+    if (!node) return;
+    node.setPosition(b.x(), b.y());
+    node.zIndex = b.z() - BELOW_BUILDING;
+    this.mRoot.addChild(node);
+    this.mNode = node;
+    const click = node.getChildByName("click");
+    if (click) services.loader.bindTouch(click, () => this.onTap());
+  }
+
+  updateText(): void {
+    const t = this.mNode?.getChildByName("1")?.getChildByName("t");
+    setLabel(t, String(this.mStore));
+  }
+
+  save(): void {
+    DataStore.write(this.storeKey(), { n: this.mStore, t: this.mTimer });
+  }
+
+  /** Empties the box (saved at once) and gives what it held times the factor. */
+  protected takeAll(factor: number): number {
+    const amount = this.mStore * factor;
+    if (amount <= 0) return 0;
+    this.mStore = 0;
+    this.save();
+    this.updateText();
+    return amount;
+  }
+
+  protected showMoney(b: Building | null, amount: number): void {
+    if (this.mRoot && b) services.effects.money(this.mRoot, b.x(), b.y() + MONEY_RISE, amount);
+  }
+
+  protected releaseDisplay(): void {
+    if (this.mNode) services.factory.destroyNode(this.mNode);
+    this.mNode = null;
+  }
+}

@@ -1,0 +1,64 @@
+import type { Node } from "../../engine/core/Node";
+import { ad } from "../../framework/ad";
+import { FlyingIcons } from "../../framework/FlyingIcons";
+import { IconGetter } from "../../framework/IconGetter";
+import { ItemNodePool } from "../../framework/ItemNodePool";
+import { kelp } from "../../framework/Kelp";
+import { SceneSession } from "../../framework/SceneSession";
+import { Toast } from "../../framework/Toast";
+import { TrackEvents } from "../../framework/TrackEvents";
+import type { View } from "../../framework/View";
+import { ViewMan } from "../../framework/ViewMan";
+import { ViewRequest } from "../../framework/ViewRequest";
+import { installServices, services, type SceneViews } from "./Services";
+
+/** Hands the venue the framework's loader, views, timers, ads and analytics. */
+export function wireFramework(): void {
+  const views: Partial<SceneViews> = {
+    push: (name, arg) => void ViewMan.share().push(name, arg),
+    responseEvent: (evt) => ViewMan.share().responseEvent(evt),
+    addOpenListener: (l) => ViewMan.share().addListener(l as { notifyViewOpened(view: View): void }),
+    removeOpenListener: (l) => ViewMan.share().removeListener(l as { notifyViewOpened(view: View): void }),
+    viewName: (v) => (v as View | null)?.name?.() ?? "",
+    toast: (text) => Toast(text),
+    watchDouble: (a) =>
+      ViewRequest.watchDouble(a.id ?? 0, a.sceneKey ?? "", a.getCoin ?? 0, a.getFame ?? 0, a.callback),
+  };
+  installServices({
+    loader: {
+      loadPrefab: (path, attempts, done) => kelp.loadPrefab(path, attempts, done),
+      loadResource: (path, attempts, done) => kelp.loadResource(path, null, attempts, done),
+      releaseResource: (path) => kelp.releaseResource(path),
+      instantiate: (prefab) => kelp.instantiate(prefab as Parameters<typeof kelp.instantiate>[0]),
+      destroyNode: (node: Node) => kelp.destroyNode(node),
+      seekNode: (path, root) => kelp.seekNode(path, root),
+      bindTouch: (node, onEnd, sound) => kelp.bindNodeTouchEvent(node, onEnd, sound),
+      phrase: (key) => kelp.localize?.t(key) ?? key,
+      playSound: (name) => kelp.audio?.play(name, false, false),
+    },
+    factory: {
+      createNode: (name, noIcon) => ItemNodePool.createNode(name, noIcon),
+      destroyNode: (node) => ItemNodePool.destroyNode(node),
+      loadIcon: (node, icon) => IconGetter.load(node, icon),
+    },
+    effects: {
+      money: (parent, x, y, amount, onDone) => FlyingIcons.money(parent, x, y, amount, onDone),
+    },
+    ads: {
+      playAd: (slot, sceneKey, loading, onWatched) => ad.playAd(slot, () => onWatched(), sceneKey, loading),
+    },
+    track: {
+      hook: (name, ...args) => {
+        const fn = (TrackEvents as unknown as Record<string, (...a: unknown[]) => void>)[name];
+        if (typeof fn === "function") fn(...args);
+      },
+    },
+    timers: {
+      addTimer: (cb, delay) => SceneSession.share().addTimer(cb, delay),
+      removeTimer: (id) => SceneSession.share().removeTimer(id),
+    },
+  });
+  installServices({ views: { ...services.views, ...views } });
+}
+
+wireFramework();

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import "../../src/engine/ui";
+import "../../src/framework/ScrollViewEx";
+import "../../assets/prefabs/sceneAssets";
+import { SceneSession } from "../../src/framework/SceneSession";
+import { moveFromVenue1To2 } from "./support/venueMove";
+import { dropAgents, startVenue } from "./support/venueRun";
+import { PathFinder } from "../../src/scene/way/PathFinder";
+
+afterEach(() => {
+  SceneSession.share().destroyScene();
+  dropAgents();
+  vi.restoreAllMocks();
+});
+
+describe("the shipped venues", () => {
+  it.each([1, 2, 3, 4])("venue %d loads and starts its systems", (v) => {
+    const { scene, agents } = startVenue({ user: { scene: v - 1 } });
+    expect(scene.id()).toBe(v);
+    expect(agents.queueSeen).toBe(true);
+    expect(agents.calls.slice(0, 4)).toEqual(["service.init", "worker.init", "guest.init", "npc.init"]);
+    expect(PathFinder.pointByName("guest", "entrance")).not.toBeNull();
+    expect(scene.currScale()).toBeGreaterThanOrEqual(0.5);
+    expect(scene.mRoomLockerNum).toBe(v === 1 ? 3 : 2);
+  });
+
+  it("moves from venue 1 to venue 2, and both keep their saved state through a reload", () => {
+    moveFromVenue1To2();
+  });
+});
