@@ -1,0 +1,22 @@
+// Every asset module of the four venues: layouts, venue prefabs, environments, lockers and path networks.
+import "./sceneLayouts";
+import "./scene1";
+import "./scene2";
+import "./scene3";
+import "./scene4";
+import "./scene1env1";
+import "./scene1env1_s2";
+import "./scene1env1_s3";
+import "./scene1env1_s4";
+import "./scene1env2";
+import "./scene1env2_s2";
+import "./scene1env2_s3";
+import "./scene1env2_s4";
+import "./unlockRoom";
+import "./unlockRoom_s2";
+import "./unlockRoom_s3";
+import "./unlockRoom_s4";
+import "./scenepath1";
+import "./scenepath2";
+import "./scenepath3";
+import "./scenepath4";
