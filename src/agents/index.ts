@@ -1,0 +1,34 @@
+// Every module of the agents registers itself by name when it loads; importing this file loads them all.
+import "./behaviors/WalkToBehavior";
+import "./behaviors/WanderBehavior";
+import "./behaviors/IdleBehavior";
+import "./behaviors/DressBehavior";
+import "./behaviors/TimeActionBehavior";
+import "./behaviors/BathPoolBehavior";
+import "./behaviors/SwimBehavior";
+import "./behaviors/FinishValueBehavior";
+import "./behaviors/RandomStandTimeActionBehavior";
+import "./behaviors/RandomTimeActionBehaviorsOne";
+import "./behaviors/DoServiceBehavior";
+import "./behaviors/CleanRubbishBehavior";
+import "./brains/Brain";
+import "./brains/WorkerBrain";
+import "./brains/NpcBrain";
+import "./brains/SimpleWorkerBrain";
+import "./components/ActionsServiceWork";
+import "./components/RequestSericeItem";
+import "./components/GuestQueueUp";
+import "./components/ClickAdReward";
+import "./systems/ServiceSystem";
+import "./systems/GuestSystem";
+import "./systems/WorkerSystem";
+import "./systems/NpcSystem";
+import "./systems/publicityGuest";
+
+export { Behaviors } from "./behaviors/Behaviors";
+export { GuestSystem } from "./systems/GuestSystem";
+export { WorkerSystem } from "./systems/WorkerSystem";
+export { ServiceSystem } from "./systems/ServiceSystem";
+export { NpcSystem } from "./systems/NpcSystem";
+export { publicityGuest } from "./systems/publicityGuest";
+export { setTutorialSource, type TutorialHints } from "./support/Tutorial";
