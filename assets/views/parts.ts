@@ -1,0 +1,113 @@
+import { node, ref, type CompSpec, type NodeProps, type PrefabNode } from "../../src/engine/res/prefab";
+import { Button } from "../../src/engine/ui/Button";
+import { ProgressBar } from "../../src/engine/ui/ProgressBar";
+import { RichText } from "../../src/engine/ui/RichText";
+import {
+  blocker as baseBlocker,
+  clips,
+  label as baseLabel,
+  panel,
+  sprite,
+  type TextStyle as BaseStyle,
+} from "../../src/framework/prefabParts";
+
+/** Building blocks of the play screen, the menu and the pop-ups, over the framework's own. */
+
+export { clips, panel, sprite };
+
+export const INK = "#4a3324";
+export const INK_SOFT = "#7a6352";
+export const WHITE = "#ffffff";
+export const GREEN_TEXT = "#2f8a3e";
+export const RED_TEXT = "#d23a32";
+
+export interface TextStyle extends Omit<BaseStyle, "phrase"> {
+  /** Keeps the node's box and shrinks the text into it. */
+  shrink?: boolean;
+}
+
+/** A label; a left or right aligned one hangs from its left or right edge, so the text grows away from it. */
+export function label(
+  name: string,
+  props: NodeProps,
+  str: string,
+  style: TextStyle = {},
+  children: PrefabNode[] = [],
+): PrefabNode {
+  const anchor: [number, number] | undefined =
+    style.align === "left" ? [0, 0.5] : style.align === "right" ? [1, 0.5] : undefined;
+  const def = baseLabel(name, anchor ? { anchor, ...props } : props, str, style, children);
+  if (style.shrink) {
+    const fields = def.components[0]?.[1] as Record<string, unknown> | undefined;
+    if (fields) fields.overflow = "shrink";
+  }
+  return def;
+}
+
+/** White text with a dark outline, for text over the venue and on buttons. */
+export function bright(
+  name: string,
+  props: NodeProps,
+  str: string,
+  size = 24,
+  outline = "#4a2e1a",
+): PrefabNode {
+  return label(name, props, str, { size, bold: true, color: WHITE, outline, outlineWidth: 3 });
+}
+
+export function rich(name: string, props: NodeProps, str: string, size = 24, maxWidth = 0): PrefabNode {
+  return node(name, { color: INK, ...props }, [
+    [
+      RichText,
+      {
+        string: str,
+        fontSize: size,
+        maxWidth,
+        lineHeight: Math.round(size * 1.45),
+        horizontalAlign: "center",
+      },
+    ],
+  ]);
+}
+
+export const pressable: CompSpec = [Button, { transition: "scale", zoomScale: 0.92 }];
+
+/** A node whose face is a sprite and which takes taps with a press zoom. */
+export function imageButton(
+  name: string,
+  props: NodeProps,
+  frame: string,
+  children: PrefabNode[] = [],
+): PrefabNode {
+  return sprite(name, props, frame, children, [pressable]);
+}
+
+export function redpot(x: number, y: number, name = "redpot"): PrefabNode {
+  return sprite(name, { x, y, w: 28, h: 28, active: false }, "vw_redpot");
+}
+
+/**
+ * A horizontal bar whose child "bar" grows from the left; `children` sit over it. `at` is the bar's own path
+ * from the prefab root, which the bar's reference to its fill needs.
+ */
+export function progressBar(
+  name: string,
+  at: string,
+  props: NodeProps & { w: number; h: number },
+  fill: string,
+  children: PrefabNode[] = [],
+): PrefabNode {
+  const inner = props.w - 6;
+  return panel(
+    name,
+    props,
+    "vw_bar_bg",
+    [panel("bar", { x: -inner / 2, w: inner, h: props.h - 6, anchor: [0, 0.5] }, fill), ...children],
+    [[ProgressBar, { barSprite: ref(at + "/bar"), mode: "horizontal", totalLength: inner, progress: 0 }]],
+  );
+}
+
+/** A full-screen backdrop that takes every touch, so nothing under the view hears it. */
+export function blocker(name: string, opacity: number): PrefabNode {
+  return baseBlocker(name, opacity, "#1a0f08");
+}
