@@ -6,4 +6,7 @@ import "./framework";
 import "./SdkPlugin";
 import "./scene";
 import "./agents";
+import "./views";
+import "./progression/Achieves";
+import "./progression/DailyTasks";
 import "../assets";

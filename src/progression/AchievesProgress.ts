@@ -1,0 +1,64 @@
+import type { AchievementRow } from "../data/AchievementData";
+import { User } from "../data/User";
+import { DataStore } from "../framework/DataStore";
+import { shareOf } from "../framework/Modules";
+import { SceneSession } from "../framework/SceneSession";
+import { isPlainObject } from "./Goals";
+
+/** What the achievements read of the world; each answers 0 while its system is not there. */
+interface BuildingCount {
+  countUnlocks(room?: number): number;
+}
+interface WorkerCount {
+  countLevelWorkers(levelIndex: number): number;
+}
+interface VenueCount {
+  id(): number;
+  countUnlockRoom(): number;
+}
+
+function finite(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function venue(): VenueCount | null {
+  const scene = SceneSession.share().sceneBy() as Partial<VenueCount> | null;
+  return scene && typeof scene.id === "function" && typeof scene.countUnlockRoom === "function"
+    ? (scene as VenueCount)
+    : null;
+}
+
+function roomRewardsTaken(): number {
+  const saved = DataStore.get("menu_reward", true);
+  return isPlainObject(saved) ? Object.keys(saved).length : 0;
+}
+
+/** Hired workers shown at `shownLevel` or above; levels count from 0 and show one higher. */
+function workersFrom(userKey: string): number {
+  const shown = Number.parseInt(userKey, 10);
+  if (!Number.isFinite(shown)) return 0;
+  return finite(shareOf<WorkerCount>("WorkerSystem")?.countLevelWorkers(shown - 1));
+}
+
+/** How far an achievement has come, by its kind of measure; `claimedTotal` is the rungs claimed outside 8. */
+export function achieveValue(row: AchievementRow, claimedTotal: number): number {
+  switch (row.funId) {
+    case 0:
+      return finite(User.contentBy(User.fieldByName(row.userKey)));
+    case 1:
+      return finite(shareOf<BuildingCount>("BuildingSystem")?.countUnlocks());
+    case 2:
+      return claimedTotal;
+    case 3:
+      return Math.max(0, finite(venue()?.countUnlockRoom()) - 1);
+    case 4:
+      return roomRewardsTaken();
+    case 5:
+      return Math.max(0, finite(venue()?.id()) - 1);
+    case 6:
+      return workersFrom(row.userKey);
+    default:
+      return 0;
+  }
+}
