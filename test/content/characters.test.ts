@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ENTITY_PREFABS } from "../../assets/prefabs/entities";
+import { FIGURE_HEIGHT } from "../../assets/prefabs/entities/EntityPrefabs";
 import { getRecipe } from "../../src/art";
 import { soundLength } from "../../src/art/sounds";
 import { synthesize } from "../../src/art/sounds/synth";
@@ -146,7 +147,7 @@ describe("entity prefabs", () => {
     ({ prefab }) => {
       const bubble = instantiate(getPrefab(prefab)).getChildByName("bubble");
       expect(bubble).not.toBeNull();
-      expect(bubble!.y).toBeGreaterThan(110);
+      expect(bubble!.y - 48).toBeGreaterThan(FIGURE_HEIGHT);
     },
   );
 

@@ -52,8 +52,8 @@ const poolSeats: (Offset & { sx: 1 | -1 })[] = [
 /** Swimming pool: five lanes, seats 2i at the left end and 2i+1 at the right end of lane i. */
 const laneYs = [56, 116, 176, 236, 296];
 const swimSeats: (Offset & { sx: 1 | -1 })[] = laneYs.flatMap((y) => [
-  { x: -296, y, sx: -1 as const },
-  { x: 296, y, sx: 1 as const },
+  { x: -256, y, sx: -1 as const },
+  { x: 256, y, sx: 1 as const },
 ]);
 
 const counterSpots = row([-96, -48, 0, 48, 96], -28);
@@ -82,7 +82,7 @@ export const FACILITY_SHAPES: Readonly<Record<number, FacilityShape>> = {
   },
   3: {
     family: "f_linyu",
-    w: 88,
+    w: 96,
     d: 64,
     h: 180,
     entries: [{ x: 0, y: 30 }],

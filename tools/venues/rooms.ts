@@ -48,7 +48,8 @@ export function bathLarge(
   f.plan.link(h[0], h[1], v[0]);
   const nook = f.pt(384, 200);
   f.plan.link(v[0], nook);
-  slots.showers.forEach((slot, i) => f.fac(slot, 56 + 88 * i, 576, s[Math.floor(i / 2)]));
+  // a shower cabinet draws 92 wide: 96 apart they stand side by side, the last clear of the top door
+  slots.showers.forEach((slot, i) => f.fac(slot, 50 + 96 * i, 576, s[Math.floor(i / 2)]));
   f.fac(slots.pool, 208, 256, v[2]);
   slots.herbs.forEach((slot, i) => f.fac(slot, [112, 256][i], 96, h[i]));
   slots.beds.forEach((slot, i) => f.fac(slot, 608, 104 + 96 * i, v[i]));

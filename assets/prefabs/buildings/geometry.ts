@@ -64,8 +64,8 @@ const poolSeats: Seat[] = [
 
 /** Swimming pool: lane i has seat 2i at its left end and 2i+1 at its right end. */
 const swimSeats: Seat[] = POOL_LANES.flatMap((y) => [
-  { x: -296, y, sx: -1 as const },
-  { x: 296, y, sx: 1 as const },
+  { x: -256, y, sx: -1 as const },
+  { x: 256, y, sx: 1 as const },
 ]);
 
 const g = (
@@ -81,7 +81,7 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   0: g("f_qiantai", 256, 64, { info: { x: 0, y: 130 }, workerAt: { x: 24, y: 48, sx: 1 } }),
   1: g("f_yuchi", 320, 192, { attach: { x: 0, y: 0 }, seats: poolSeats, info: { x: 0, y: 236 } }),
   2: g("f_yaoyu", 128, 96, { attach: { x: 0, y: 66 }, seats: one(0, 0), info: { x: 0, y: 140 } }),
-  3: g("f_linyu", 88, 64, { attach: { x: 0, y: 26 }, seats: one(0, 0), info: { x: 0, y: 140 } }),
+  3: g("f_linyu", 96, 64, { attach: { x: 0, y: 26 }, seats: one(0, 0), info: { x: 0, y: 140 } }),
   4: g("f_cuozaochuang", 160, 64, {
     attach: { x: 0, y: 60 },
     seats: one(0, 0),

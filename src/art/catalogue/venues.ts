@@ -567,7 +567,46 @@ const furnishings: RecipeBook = {
   ),
 };
 
+/** What guests leave on the floor, 56 units square, seen from above at the room's angle. */
+const floorShadow = (w: number): Shape => ellipse(28, 44, w, 6, { fill: withAlpha("#000000", 0.14) });
+const rubbish: RecipeBook = {
+  // a crumpled tissue
+  rubbish1: recipe(56, 56, [
+    floorShadow(15),
+    path("M 14 38 Q 12 26 22 22 Q 28 14 36 22 Q 46 24 42 36 Q 40 46 28 44 Q 16 46 14 38 Z", {
+      fill: "#fbfaf6",
+      stroke: "#b9b4aa",
+      lineWidth: 1.6,
+    }),
+    line([20, 30, 27, 27, 31, 33], { stroke: "#cfcac0", lineWidth: 1.4, lineCap: "round" }),
+    line([33, 25, 37, 31], { stroke: "#cfcac0", lineWidth: 1.4, lineCap: "round" }),
+  ]),
+  // an empty drink bottle on its side
+  rubbish2: recipe(56, 56, [
+    floorShadow(20),
+    roundRect(10, 30, 30, 13, 6, { fill: withAlpha("#8fd3e8", 0.85), stroke: "#4f97ad", lineWidth: 1.6 }),
+    roundRect(38, 33, 8, 7, 2, { fill: "#8fd3e8", stroke: "#4f97ad", lineWidth: 1.4 }),
+    roundRect(45, 32, 5, 9, 1.5, { fill: P.red, stroke: darken(P.red, 0.3), lineWidth: 1.2 }),
+    rect(17, 31, 12, 11, { fill: "#ffffff" }),
+    line([13, 33, 36, 33], { stroke: withAlpha("#ffffff", 0.8), lineWidth: 1.6, lineCap: "round" }),
+  ]),
+  // a split soap bar in a puddle of suds
+  rubbish3: recipe(56, 56, [
+    ellipse(28, 38, 22, 10, {
+      fill: withAlpha("#cfeef2", 0.8),
+      stroke: withAlpha("#7cc4cf", 0.8),
+      lineWidth: 1.2,
+    }),
+    roundRect(16, 28, 16, 11, 4, { fill: "#ffc2cc", stroke: "#d98a98", lineWidth: 1.4 }),
+    roundRect(31, 31, 11, 9, 3, { fill: "#ffc2cc", stroke: "#d98a98", lineWidth: 1.4 }),
+    circle(12, 35, 3, { fill: "#ffffff", stroke: "#a9dce3", lineWidth: 1 }),
+    circle(44, 42, 3.5, { fill: "#ffffff", stroke: "#a9dce3", lineWidth: 1 }),
+    circle(38, 25, 2.4, { fill: "#ffffff", stroke: "#a9dce3", lineWidth: 1 }),
+  ]),
+};
+
 export const venues: RecipeBook = {
+  ...rubbish,
   ...furnishings,
   ...family("lobby", lobby),
   ...family("corridor", corridor),

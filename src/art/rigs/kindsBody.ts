@@ -66,7 +66,7 @@ export function hairK(style: HairStyleK, hair: string): { front: RigShape[]; bac
   if (isBaseHairStyle(style)) return hairShapes(style, hair);
   const short = hairShapes("short", hair);
   const dome = el(2.5, 21, 14.4, 8.2, hair);
-  const backHair = el(8, 14, 6.6, 10.5, hair);
+  const backHair = el(10, 15.5, 4.4, 8.8, hair);
   const shine = stroke([-4, 26.5, 2, 28, 8, 26.8], withAlpha(lighten(hair, 0.6), 0.8), 1.6);
   const tie = (x: number, y: number): RigShape => dot(x, y, 2, 2.4, "#ff6f8a");
   switch (style) {
@@ -79,8 +79,9 @@ export function hairK(style: HairStyleK, hair: string): { front: RigShape[]; bac
       };
     case "bob":
       return {
+        // the cut frames the face from behind the head; in front it only covers the back down to the jaw
         front: [
-          el(5.5, 12.5, 11.5, 14, hair),
+          el(10, 13, 5, 10.5, hair),
           dome,
           {
             type: "polygon",
@@ -89,7 +90,7 @@ export function hairK(style: HairStyleK, hair: string): { front: RigShape[]; bac
           },
           shine,
         ],
-        back: [],
+        back: [el(3, 12, 15.6, 14.6, hair)],
       };
     case "curly": {
       const c = (x: number, y: number, r: number): RigShape => ({ type: "circle", x, y, r, ...paint(hair) });
@@ -113,7 +114,7 @@ export function hairK(style: HairStyleK, hair: string): { front: RigShape[]; bac
         back: [],
       };
     case "buzz":
-      return { front: [el(8, 15, 6, 9, hair), el(2.5, 19.5, 13.9, 8, hair)], back: [] };
+      return { front: [el(10, 16, 4.2, 8.4, hair), el(2.5, 19.5, 13.9, 8, hair)], back: [] };
     case "wavy": {
       const long = hairShapes("long", hair);
       return {

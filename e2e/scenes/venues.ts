@@ -1,0 +1,103 @@
+import { SceneLayouts } from "../../assets/prefabs/sceneLayouts";
+import { Buildings } from "../../src/data/generated/Buildings";
+import { Component, registerComponent } from "../../src/engine/core/Component";
+import { director, Scene } from "../../src/engine/core/Director";
+import { Node } from "../../src/engine/core/Node";
+import { localStore } from "../../src/engine/platform/storage";
+import { testSceneOptions } from "../../src/engine/render/testHook";
+import { MainScene } from "../../src/framework/MainScene";
+import { SceneSession } from "../../src/framework/SceneSession";
+import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
+
+/**
+ * A venue as a player who owns all of it sees it: the game boots as usual on a save that holds venue
+ * `venue` (1..4) with every room open and every facility at `level` (1..5). Once the facilities stand,
+ * `window.__venueShot` hides the play screen's views and points the camera anywhere at any zoom.
+ */
+
+interface Layout {
+  buildings: Record<string, { room?: number }>;
+}
+
+function seedSave(venue: number, level: number): number {
+  const layout = SceneLayouts[venue] as Layout;
+  const slots = Object.keys(layout.buildings);
+  const rooms = [...new Set(slots.map((s) => layout.buildings[s].room ?? 0))].filter((r) => r > 0);
+  const placed: Record<string, { id: number; t: number }> = {};
+  const bought: Record<string, number[]> = {};
+  for (const s of slots) {
+    const id = Number(s);
+    const t = Math.min(level, Object.values(Buildings).filter((r) => r.id === id).length || level);
+    placed[s] = { id, t };
+    bought[s] = Array.from({ length: t }, (_, i) => i + 1);
+  }
+  localStore.setItem("user", JSON.stringify({ scene: venue - 1, coin: 1e9 }));
+  localStore.setItem("scene_rooms", JSON.stringify(rooms.sort((a, b) => a - b)));
+  localStore.setItem("buildings", JSON.stringify(placed));
+  localStore.setItem("buildings_unlock", JSON.stringify(bought));
+  return slots.length;
+}
+
+let wantedSlots = 0;
+
+/** The venue's root beside "Canvas" and its content "1". */
+function venueContent(): { root: Node; content: Node } | null {
+  const root = director.getScene()?.children.find((c) => c.getChildByName("1")?.getChildByName("stage"));
+  const content = root?.getChildByName("1");
+  return root && content ? { root, content } : null;
+}
+
+const shot = {
+  state() {
+    const placed = BuildingSystem.share().mBuildings.size;
+    const v = venueContent();
+    const c = v?.content;
+    // the content's box in stage units (the stage sits at the content's origin)
+    const box = c ? { x: -c.anchorX * c.width, y: -c.anchorY * c.height, w: c.width, h: c.height } : null;
+    return {
+      ready: !!SceneSession.share().sceneBy() && !!c && placed >= wantedSlots,
+      placed,
+      wantedSlots,
+      box,
+    };
+  },
+  /** Shows the stage point (cx, cy) at the middle of the screen at zoom z, with the views hidden. */
+  view(z: number, cx: number, cy: number) {
+    const v = venueContent();
+    if (!v) return false;
+    const canvas = director.getScene()?.getChildByName("Canvas");
+    if (canvas) canvas.opacity = 0;
+    // the scroll view would clamp a zoom below the game's own to its edges
+    const scroll = v.root.getComponent("ScrollView");
+    if (scroll) scroll.enabled = false;
+    v.content.setScale(z);
+    v.content.setPosition(-cx * z, -cy * z);
+    return true;
+  },
+};
+
+class VenueShotHost extends Component {
+  override onLoad(): void {
+    (window as unknown as { __venueShot: typeof shot }).__venueShot = shot;
+  }
+}
+registerComponent("VenueShotHost", VenueShotHost);
+
+function build(): Scene {
+  const venue = Math.min(4, Math.max(1, Number(testSceneOptions.venue ?? 1) || 1));
+  const level = Math.min(5, Math.max(1, Number(testSceneOptions.level ?? 1) || 1));
+  wantedSlots = seedSave(venue, level);
+  const s = new Scene("venues");
+  const host = new Node("venueShot");
+  host.addComponent(VenueShotHost);
+  s.addChild(host);
+  // the play scene as the game builds it
+  const c = new Node("Canvas");
+  c.setPosition(320, 568);
+  c.setContentSize(640, 1136);
+  c.addComponent(MainScene);
+  s.addChild(c);
+  return s;
+}
+
+director.registerScene("venues", build);
