@@ -1,0 +1,82 @@
+// Browser rows of `npm run bench`: script time per frame of a venue-sized stage, and the JavaScript
+// the first page load transfers (gzip). Runs the built game in headless Chromium.
+import { gzipSync } from "node:zlib";
+import { buildIfStale, findBrowser, launchBrowser, serveBuild } from "../../e2e/browser.mjs";
+import { type BenchRow, formatRow, median } from "../row";
+
+declare global {
+  interface Window {
+    __game: { scene(): string; measureFrames(frames: number, warmup: number): Promise<number[]> };
+  }
+}
+
+const FRAME_BUDGET_MS = 4;
+const JS_BUDGET_KB = 350;
+
+async function main(): Promise<number> {
+  const exe = findBrowser();
+  if (!exe) {
+    console.log("browser rows skipped: no Chromium found (looked on PATH and in CHROME_PATH)");
+    return 0;
+  }
+  if (!buildIfStale()) return 1;
+  const { server, baseUrl } = await serveBuild();
+  const browser = await launchBrowser(exe);
+  const rows: BenchRow[] = [];
+  try {
+    // the first load, as a player gets it: every script until the game says it is ready
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    const scripts = new Map<string, Promise<Buffer>>();
+    page.on("response", (res) => {
+      const type = res.headers()["content-type"] ?? "";
+      if (type.includes("javascript")) scripts.set(res.url(), res.body());
+    });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__gameReady === true, null, { timeout: 30000 });
+    let gz = 0;
+    for (const body of scripts.values()) gz += gzipSync(await body, { level: 9 }).length;
+    rows.push({
+      name: "initial JavaScript transferred (gzip)",
+      median: gz / 1024,
+      unit: "KB",
+      budget: JS_BUDGET_KB,
+    });
+    await page.close();
+
+    // three rounds of frames, the quietest round's median: other work on the machine only ever adds time
+    const frameTime = async (zoom: string): Promise<number> => {
+      const stage = await browser.newPage({ viewport: { width: 540, height: 960 } });
+      await stage.goto(`${baseUrl}?e2e=1&scene=benchstage&zoom=${zoom}`);
+      await stage.waitForFunction(() => window.__game?.scene() === "benchstage", null, { timeout: 30000 });
+      await stage.evaluate(() => window.__game.measureFrames(90, 0));
+      let best = Infinity;
+      for (let round = 0; round < 3; round++) {
+        best = Math.min(best, median(await stage.evaluate(() => window.__game.measureFrames(200, 0))));
+      }
+      await stage.close();
+      return best;
+    };
+    const what = "frame script time, 300 characters + 150 facilities + 100 labels";
+    rows.push({
+      name: `${what} (venue opening zoom 0.8)`,
+      median: await frameTime("0.8"),
+      unit: "ms",
+      budget: FRAME_BUDGET_MS,
+    });
+    // for the record: zoomed all the way out, and the whole stage on the screen at once
+    rows.push({ name: `${what} (zoomed out, 0.5)`, median: await frameTime("0.5"), unit: "ms" });
+    rows.push({ name: `${what} (whole stage in view)`, median: await frameTime("all"), unit: "ms" });
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  let over = 0;
+  for (const row of rows) {
+    const bad = row.budget !== undefined && row.median > row.budget;
+    if (bad) over++;
+    console.log(formatRow(row) + (bad ? "  OVER BUDGET" : ""));
+  }
+  return over ? 1 : 0;
+}
+
+process.exitCode = await main();

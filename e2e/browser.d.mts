@@ -1,0 +1,9 @@
+import type { Browser } from "playwright-core";
+import type { Server } from "node:http";
+
+export const ROOT: string;
+export const BROWSER_FLAGS: string[];
+export function buildIfStale(log?: (s: string) => void): boolean;
+export function findBrowser(): string | null;
+export function launchBrowser(executablePath: string): Promise<Browser>;
+export function serveBuild(): Promise<{ server: Server; baseUrl: string }>;

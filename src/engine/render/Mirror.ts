@@ -1,0 +1,315 @@
+import { Container } from "pixi.js";
+import { type Component, componentName } from "../core/Component";
+import { Dirty, type Node } from "../core/Node";
+import { screen } from "../core/screen";
+import type { Mat2D } from "../core/types";
+import { type Look, type LookContext, lookFor } from "./Look";
+
+const DEG = Math.PI / 180;
+/** Children of a node with this many draw and are skipped one by one when off screen (a venue's stage). */
+const CROWD = 48;
+/** Frames between fresh looks at a crowd member's extent (poses change it a little). */
+const BOX_EVERY = 30;
+/** Design units to spare around an extent: limbs swing between two looks at it. */
+const BOX_MARGIN = 24;
+const LOOK_BITS = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
+
+/** The mirror of one node: its container, the looks of its drawing components, in component order. */
+export class RNode {
+  readonly c = new Container();
+  looks: Look[] = [];
+  comps: Component[] = [];
+  /** The node's components and their enabled flags when the looks were last worked out. */
+  seen: Component[] = [];
+  seenOn: boolean[] = [];
+  /** Objects the looks put at the front of the container. */
+  lookObjects = 0;
+  /** Some look redraws every frame. */
+  live = false;
+  orderDirty = true;
+  /** Extent of the drawing in the node's own space (y up), measured while it showed; absent before. */
+  box: { x0: number; y0: number; x1: number; y1: number } | null = null;
+  boxAge = 0;
+  culled = false;
+  constructor(readonly node: Node) {
+    this.c.label = node.name;
+    this.c.eventMode = "none";
+    (this.c as Container & { __r?: RNode }).__r = this;
+  }
+}
+
+function rOf(c: Container): RNode | undefined {
+  return (c as Container & { __r?: RNode }).__r;
+}
+
+/**
+ * Keeps a Pixi tree in step with the engine's node tree. Runs once per frame; a node whose dirty bits
+ * are clear costs one visit and no allocation. Engine space is y up, Pixi's y down: positions flip y,
+ * angles flip sign, and looks place their box from the top-left.
+ */
+export class Mirror {
+  readonly root = new Container();
+  private scene: RNode | null = null;
+  /** Visits of the last sync, and order rewrites since start (benchmarks read them). */
+  visited = 0;
+  rewrites = 0;
+  culled = 0;
+  private want: Container[] = [];
+  private stamp = 0;
+
+  constructor(private readonly ctx: LookContext) {
+    this.root.eventMode = "none";
+  }
+
+  /** Syncs the scene (its tree replaces the previous scene's). */
+  sync(scene: Node | null): void {
+    this.visited = 0;
+    this.culled = 0;
+    const old = this.scene;
+    if (scene) {
+      const r = this.visit(scene);
+      if (r !== old) {
+        this.root.addChild(r.c);
+        this.scene = r;
+      }
+    } else this.scene = null;
+    if (old && old !== this.scene) {
+      this.root.removeChild(old.c);
+      if (!old.node.isValid) destroyTree(old);
+    }
+  }
+
+  private visit(node: Node): RNode {
+    this.visited++;
+    let r = node._renderData as RNode | null;
+    if (!r || !(r instanceof RNode)) {
+      r = new RNode(node);
+      node._renderData = r;
+      node._dirty = Dirty.ALL;
+    }
+    const d = node._dirty;
+    const c = r.c;
+    if (d !== 0) {
+      node._dirty = 0;
+      if (d & Dirty.TRANSFORM) {
+        c.position.set(node.x, -node.y);
+        c.rotation = -node.angle * DEG;
+        c.scale.set(node.scaleX, node.scaleY);
+      }
+      if (d & Dirty.COLOR) c.alpha = node.opacity / 255;
+      if (d & Dirty.ACTIVE) c.visible = node.active;
+      if (d & Dirty.CONTENT) this.refreshLooks(node, r);
+      if (d & LOOK_BITS) this.updateLooks(node, r, d);
+      else if (r.live) this.updateLooks(node, r, d);
+      if (d & Dirty.ORDER) r.orderDirty = true;
+    } else if (r.live) this.updateLooks(node, r, 0);
+    if (!node.active) return r;
+    const kids = node.children;
+    if (kids.length >= CROWD) {
+      const pm = node.getWorldMatrix();
+      for (let i = 0; i < kids.length; i++) this.visitMember(kids[i], pm);
+    }
+    else for (let i = 0; i < kids.length; i++) this.visit(kids[i]);
+    if (r.orderDirty) this.reorder(node, r);
+    return r;
+  }
+
+  /**
+   * One of a crowd: left alone while its last known extent lies off the screen (it keeps its dirty
+   * bits and catches up when it comes back), hidden from Pixi meanwhile.
+   */
+  private visitMember(node: Node, parentWorld: Mat2D): void {
+    let r = node._renderData as RNode | null;
+    if (r instanceof RNode && r.box && node.active) {
+      if (this.offScreen(node, r.box, parentWorld)) {
+        this.culled++;
+        if (!r.culled) {
+          r.culled = true;
+          r.c.renderable = false;
+        }
+        return;
+      }
+      if (r.culled) {
+        r.culled = false;
+        r.c.renderable = true;
+      }
+    }
+    r = this.visit(node);
+    if (node.active && (!r.box || ++r.boxAge >= BOX_EVERY)) {
+      r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
+      const b = r.c.getLocalBounds();
+      if (b.minX <= b.maxX) {
+        // Pixi's space is y down
+        r.box = {
+          x0: b.minX - BOX_MARGIN,
+          x1: b.maxX + BOX_MARGIN,
+          y0: -b.maxY - BOX_MARGIN,
+          y1: -b.minY + BOX_MARGIN,
+        };
+      }
+    }
+  }
+
+  /** Does the extent, through the parent's world matrix and the node's own, miss the design area? */
+  private offScreen(node: Node, b: { x0: number; y0: number; x1: number; y1: number }, p: Mat2D): boolean {
+    const l = node.getLocalMatrix();
+    // world = parent x local, written out to stay free of allocation
+    const a = p.a * l.a + p.c * l.b;
+    const bb = p.b * l.a + p.d * l.b;
+    const c = p.a * l.c + p.c * l.d;
+    const d = p.b * l.c + p.d * l.d;
+    const tx = p.a * l.tx + p.c * l.ty + p.tx;
+    const ty = p.b * l.tx + p.d * l.ty + p.ty;
+    const cx = (b.x0 + b.x1) / 2;
+    const cy = (b.y0 + b.y1) / 2;
+    const hx = (b.x1 - b.x0) / 2;
+    const hy = (b.y1 - b.y0) / 2;
+    const wx = a * cx + c * cy + tx;
+    const wy = bb * cx + d * cy + ty;
+    const ex = Math.abs(a) * hx + Math.abs(c) * hy;
+    const ey = Math.abs(bb) * hx + Math.abs(d) * hy;
+    return wx + ex < 0 || wx - ex > screen.designWidth || wy + ey < 0 || wy - ey > screen.designHeight;
+  }
+
+  /** Which components draw: enabled ones with a registered look, in component order. */
+  private refreshLooks(node: Node, r: RNode): void {
+    const comps = node.components;
+    const seen = r.seen;
+    let same = seen.length === comps.length;
+    for (let i = 0; same && i < comps.length; i++) {
+      same = seen[i] === comps[i] && r.seenOn[i] === (comps[i].enabled && !comps[i]._destroyed);
+    }
+    if (same) return;
+    r.seen = comps.slice();
+    r.seenOn = comps.map((c) => c.enabled && !c._destroyed);
+    const keep = new Map<Component, Look>();
+    r.comps.forEach((comp, i) => keep.set(comp, r.looks[i]));
+    const nextComps: Component[] = [];
+    const nextLooks: Look[] = [];
+    for (const comp of comps) {
+      if (!comp.enabled || comp._destroyed) continue;
+      const f = lookFor(comp, componentName);
+      if (!f) continue;
+      let look = keep.get(comp);
+      if (look) keep.delete(comp);
+      else look = f(comp, this.ctx);
+      nextComps.push(comp);
+      nextLooks.push(look);
+    }
+    for (const look of keep.values()) {
+      look.view.removeFromParent();
+      if (look.views) for (const v of look.views) v.removeFromParent();
+      look.destroy();
+    }
+    r.comps = nextComps;
+    r.looks = nextLooks;
+    r.orderDirty = true;
+  }
+
+  private updateLooks(node: Node, r: RNode, dirty: number): void {
+    let live = false;
+    let objects = 0;
+    for (let i = 0; i < r.looks.length; i++) {
+      const look = r.looks[i];
+      const before = look.view;
+      look.update(r.comps[i], node, this.ctx, r.c, dirty);
+      if (look.views) objects += look.views.length;
+      else {
+        objects++;
+        if (look.view !== before) {
+          before.removeFromParent();
+          r.orderDirty = true;
+        }
+      }
+      if (look.live) live = true;
+    }
+    if (objects !== r.lookObjects) {
+      r.lookObjects = objects;
+      r.orderDirty = true;
+    }
+    r.live = live;
+  }
+
+  /** Looks first, then the children's containers in draw order. */
+  private reorder(node: Node, r: RNode): void {
+    r.orderDirty = false;
+    if ((globalThis as { __noReorder?: boolean }).__noReorder && r.c.children.length > 100) return;
+    const c = r.c;
+    const want = this.want;
+    want.length = 0;
+    for (const look of r.looks) {
+      if (look.views) for (const v of look.views) want.push(v);
+      else want.push(look.view);
+    }
+    const sorted = node.sortedChildren;
+    for (let i = 0; i < sorted.length; i++) {
+      const cr = sorted[i]._renderData;
+      if (cr instanceof RNode) want.push(cr.c);
+    }
+    const kids = c.children;
+    let same = kids.length === want.length;
+    for (let i = 0; same && i < want.length; i++) same = kids[i] === want[i];
+    if (same) return;
+    // the common case, things moving in depth: the same children in a new order, rewritten in place
+    if (kids.length === want.length) {
+      let members = true;
+      for (let i = 0; members && i < want.length; i++) members = want[i].parent === c;
+      if (members) {
+        // an order that differs only in hidden members draws the same
+        if ((globalThis as any).__countInv) {
+          const pos = new Map(want.map((w, i) => [w, i]));
+          const seq = kids.filter((k) => k.renderable && k.visible).map((k) => pos.get(k)!);
+          let inv = 0;
+          for (let i = 0; i < seq.length; i++) for (let j = i + 1; j < seq.length; j++) if (seq[i] > seq[j]) inv++;
+          ((globalThis as any).__inv ??= []).push(inv);
+        }
+        if (sameDrawn(kids, want)) {
+          r.orderDirty = true; // look again when one shows
+          return;
+        }
+        this.rewrites++;
+        for (let i = 0; i < want.length; i++) kids[i] = want[i];
+        const group = c.renderGroup ?? c.parentRenderGroup;
+        if (group) group.structureDidChange = true;
+        return;
+      }
+    }
+    const stamp = ++this.stamp;
+    for (const w of want) (w as Marked).__stamp = stamp;
+    for (const o of kids.slice()) {
+      if ((o as Marked).__stamp === stamp) continue;
+      c.removeChild(o);
+      const orr = rOf(o);
+      if (orr && !orr.node.isValid) destroyTree(orr);
+    }
+    for (let i = 0; i < want.length; i++) c.addChildAt(want[i], i);
+  }
+}
+
+type Marked = Container & { __stamp?: number };
+
+/** Do the two orders agree once hidden (culled or inactive) children are left out? */
+function sameDrawn(a: readonly Container[], b: readonly Container[]): boolean {
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < a.length && !(a[i].renderable && a[i].visible)) i++;
+    while (j < b.length && !(b[j].renderable && b[j].visible)) j++;
+    if (i >= a.length || j >= b.length) return i >= a.length && j >= b.length;
+    if (a[i] !== b[j]) return false;
+    i++;
+    j++;
+  }
+}
+
+/** Releases a dead subtree: its looks first (some hold DOM or GPU resources), then the containers. */
+export function destroyTree(r: RNode): void {
+  for (const look of r.looks) look.destroy();
+  r.looks = [];
+  for (const ch of r.c.children.slice()) {
+    const cr = rOf(ch);
+    if (cr) destroyTree(cr);
+  }
+  if (r.node._renderData === r) r.node._renderData = null;
+  r.c.destroy({ children: true });
+}

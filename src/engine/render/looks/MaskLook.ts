@@ -1,0 +1,54 @@
+import { type Container, Graphics, Sprite } from "pixi.js";
+import type { Component } from "../../core/Component";
+import type { Node } from "../../core/Node";
+import type { Mask } from "../../ui/Mask";
+import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "../Look";
+
+/**
+ * Clips the node's container to a rectangle, an ellipse or a frame's opaque part over the node's box.
+ * The shape lives inside the container so it follows the node's transform.
+ */
+export class MaskLook implements Look {
+  view: Container;
+  private shape = new Graphics();
+  private stencil: Sprite | null = null;
+  private host: Container | null = null;
+
+  constructor() {
+    this.view = this.shape;
+  }
+
+  update(comp: Component, node: Node, ctx: LookContext, host: Container): void {
+    const m = comp as Mask;
+    this.host = host;
+    const x = boxLeft(node);
+    const y = boxTop(node);
+    const w = node.width;
+    const h = node.height;
+    let mask: Container;
+    if (m.type === "sprite-stencil" && m.spriteFrame) {
+      const s = (this.stencil ??= new Sprite());
+      s.texture = ctx.frames.get(m.spriteFrame.name, {}, w, h);
+      s.position.set(x, y);
+      s.setSize(w, h);
+      mask = s;
+    } else {
+      const g = this.shape;
+      g.clear();
+      if (m.type === "ellipse") g.ellipse(x + w / 2, y + h / 2, w / 2, h / 2);
+      else g.rect(x, y, w, h);
+      g.fill({ color: 0xffffff });
+      mask = g;
+    }
+    this.view = mask;
+    host.setMask({ mask, inverse: m.inverted, channel: mask === this.stencil ? "alpha" : "red" });
+  }
+
+  destroy(): void {
+    if (this.host && !this.host.destroyed) this.host.setMask({ mask: null });
+    this.shape.destroy();
+    this.stencil?.destroy();
+  }
+}
+
+registerLook("Mask", () => new MaskLook());

@@ -1,0 +1,7 @@
+// Every look registers itself with the mirror on import.
+import "./ArmatureLook";
+import "./EditBoxLook";
+import "./GraphicsLook";
+import "./MaskLook";
+import "./SpriteLook";
+import "./TextLooks";

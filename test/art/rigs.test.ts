@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import {
+  HAIRS,
+  RIG_ANIMATIONS,
+  ROBES,
+  SKINS,
+  TOWELS,
+  guestRig,
+  sampleRigs,
+  workerRig,
+} from "../../src/art/rigs";
+import { compileRig, validateRig } from "../../src/engine/anim/RigData";
+import type { RigData } from "../../src/engine/anim/RigData";
+
+const guests: RigData[] = [
+  guestRig({ name: "g1", hair: HAIRS[0], skin: SKINS[0], towel: TOWELS[0], body: ROBES[0] }),
+  guestRig({ name: "g2", hair: HAIRS[3], skin: SKINS[4], towel: TOWELS[2], body: ROBES[1], sex: 2 }),
+  ...(["short", "long", "bun", "spiky", "bald"] as const).map((hairStyle) =>
+    guestRig({
+      name: `g-${hairStyle}`,
+      hair: HAIRS[1],
+      skin: SKINS[2],
+      towel: TOWELS[1],
+      body: ROBES[2],
+      hairStyle,
+    }),
+  ),
+];
+const workers: RigData[] = (["cap", "headband", "kerchief", "none"] as const).flatMap((hat) =>
+  (["mitt", "broom", "tray", "towel", "none"] as const).map((tool) =>
+    workerRig({
+      name: `w-${hat}-${tool}`,
+      skin: SKINS[1],
+      hair: HAIRS[2],
+      uniform: "#3fb8b0",
+      accent: "#ffffff",
+      hat,
+      tool,
+    }),
+  ),
+);
+
+describe("character rigs", () => {
+  it.each([...guests, ...workers, ...sampleRigs].map((r) => [r.name, r] as const))(
+    "%s is sound and has every animation",
+    (_, rig) => {
+      expect(validateRig(rig)).toEqual([]);
+      const c = compileRig(rig);
+      for (const a of RIG_ANIMATIONS) expect(c.animations.has(a), a).toBe(true);
+    },
+  );
+
+  it("undresses guests in the _n animations and puts the towel round them", () => {
+    const c = compileRig(guests[0]);
+    for (const a of ["walk_n", "stand_n"]) {
+      const slots = c.animations.get(a)!.slots;
+      const look = (name: string) => slots[c.slots.findIndex((s) => s.name === name)]?.display?.[0].v;
+      expect(look("torso"), a).toBe("bare");
+      expect(look("towel"), a).toBe("wrap");
+    }
+    // and every look it switches to exists
+    for (const anim of c.animations.values()) {
+      anim.slots.forEach((tr, i) => {
+        for (const k of tr?.display ?? [])
+          expect(c.slots[i].displays.has(k.v), `${anim.name}: ${c.slots[i].name}.${k.v}`).toBe(true);
+      });
+    }
+  });
+
+  it("takes its colours from the parameters", () => {
+    const red = guestRig({ name: "r", hair: "#ff0000", skin: SKINS[0], towel: "#00ff00", body: "#0000ff" });
+    const json = JSON.stringify(red.slots);
+    for (const c of ["#ff0000", "#00ff00", "#0000ff"]) expect(json).toContain(c);
+  });
+});
