@@ -1,48 +1,26 @@
-import { node, ref, type CompSpec, type NodeProps, type PrefabNode } from "../../src/engine/res/prefab";
-import { Button } from "../../src/engine/ui/Button";
+import { node, ref, type NodeProps, type PrefabNode } from "../../src/engine/res/prefab";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { RichText } from "../../src/engine/ui/RichText";
 import {
   blocker as baseBlocker,
-  clips,
-  label as baseLabel,
+  INK,
+  label,
   panel,
+  pressable,
   sprite,
   type TextStyle as BaseStyle,
 } from "../../src/framework/prefabParts";
 
 /** Building blocks of the play screen, the menu and the pop-ups, over the framework's own. */
 
-export { clips, panel, sprite };
+export { clips, INK, label, panel, pressable, sprite } from "../../src/framework/prefabParts";
 
-export const INK = "#4a3324";
 export const INK_SOFT = "#7a6352";
 export const WHITE = "#ffffff";
 export const GREEN_TEXT = "#2f8a3e";
 export const RED_TEXT = "#d23a32";
 
-export interface TextStyle extends Omit<BaseStyle, "phrase"> {
-  /** Keeps the node's box and shrinks the text into it. */
-  shrink?: boolean;
-}
-
-/** A label; a left or right aligned one hangs from its left or right edge, so the text grows away from it. */
-export function label(
-  name: string,
-  props: NodeProps,
-  str: string,
-  style: TextStyle = {},
-  children: PrefabNode[] = [],
-): PrefabNode {
-  const anchor: [number, number] | undefined =
-    style.align === "left" ? [0, 0.5] : style.align === "right" ? [1, 0.5] : undefined;
-  const def = baseLabel(name, anchor ? { anchor, ...props } : props, str, style, children);
-  if (style.shrink) {
-    const fields = def.components[0]?.[1] as Record<string, unknown> | undefined;
-    if (fields) fields.overflow = "shrink";
-  }
-  return def;
-}
+export type TextStyle = Omit<BaseStyle, "phrase">;
 
 /** White text with a dark outline, for text over the venue and on buttons. */
 export function bright(
@@ -69,8 +47,6 @@ export function rich(name: string, props: NodeProps, str: string, size = 24, max
     ],
   ]);
 }
-
-export const pressable: CompSpec = [Button, { transition: "scale", zoomScale: 0.92 }];
 
 /** A node whose face is a sprite and which takes taps with a press zoom. */
 export function imageButton(

@@ -22,11 +22,17 @@ export interface TextStyle {
   outlineWidth?: number;
   /** Wraps at the node's width and grows its height. */
   wrap?: boolean;
+  /** Keeps the node's box and shrinks the text into it. */
+  shrink?: boolean;
   lineHeight?: number;
   /** A phrase key shown instead of the text. */
   phrase?: string;
 }
 
+/** Makes a node take taps with a press zoom. */
+export const pressable: CompSpec = [Button, { transition: "scale", zoomScale: 0.92 }];
+
+/** A label; a left or right aligned one hangs from its left or right edge, so the text grows away from it. */
 export function label(
   name: string,
   props: NodeProps,
@@ -34,6 +40,8 @@ export function label(
   style: TextStyle = {},
   children: PrefabNode[] = [],
 ): PrefabNode {
+  const anchor: [number, number] | undefined =
+    style.align === "left" ? [0, 0.5] : style.align === "right" ? [1, 0.5] : undefined;
   const comps: CompSpec[] = [
     [
       Label,
@@ -44,13 +52,13 @@ export function label(
         bold: !!style.bold,
         horizontalAlign: style.align ?? "center",
         verticalAlign: "center",
-        overflow: style.wrap ? "resize-height" : "none",
+        overflow: style.shrink ? "shrink" : style.wrap ? "resize-height" : "none",
       },
     ],
   ];
   if (style.outline) comps.push([LabelOutline, { color: style.outline, width: style.outlineWidth ?? 2 }]);
   if (style.phrase) comps.push([LocalizedLabel, { key: style.phrase }]);
-  return node(name, { color: style.color ?? INK, ...props }, comps, children);
+  return node(name, { color: style.color ?? INK, ...(anchor ? { anchor } : {}), ...props }, comps, children);
 }
 
 export function sprite(
@@ -101,7 +109,7 @@ export function button(
         ...style,
       }),
     ],
-    [[Button, { transition: "scale", zoomScale: 0.92 }]],
+    [pressable],
   );
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FACILITY_GEOMETRY } from "../../assets/prefabs/buildings/geometry";
 import { BehaviorDatabase } from "../../src/data/BehaviorDatabase";
 import { Buildings } from "../../src/data/generated/Buildings";
 import { SceneData } from "../../src/data/SceneData";
@@ -47,6 +48,8 @@ const V4 = grow(V3, { 9: [21001, 22001, 23001, 24001, 24002, 25001], 10: [26001,
 
 const GUEST_TYPES = new Set([1, 2, 3, 4, 5, 8, 9, 10, 16, 17, 18, 22, 23, 24, 25, 26, 27]);
 const TABLE_TYPES = new Set([9, 16, 17]);
+/** Facilities whose guests walk right onto their seat: bench, tea tables, café tables. */
+const ON_SEAT_TYPES = new Set([5, 9, 16, 17]);
 
 const rowOf = (slot: number) => Object.values(Buildings).find((r) => r.id === slot && r.tid === 1)!;
 const typeOf = (slot: number) => rowOf(slot).t;
@@ -139,6 +142,25 @@ describe.each(ROWS)("venue $n", (row) => {
       (n) => isFacilityPoint(n) && !GUEST_TYPES.has(typeOf(Number(/^b(\d+)/.exec(n)![1]))),
     );
     expect(stray).toEqual([]);
+  });
+
+  it("puts each seat's way point where the facility draws the guest who walked to it", () => {
+    const off: string[] = [];
+    for (const slot of allSlots) {
+      const t = typeOf(slot);
+      if (!ON_SEAT_TYPES.has(t)) continue;
+      const at = layout.buildings[slot].p[0];
+      const seats = FACILITY_GEOMETRY[t].seats ?? [];
+      expect(seats.length, `slot ${slot}`).toBeGreaterThan(0);
+      seats.forEach((s, k) => {
+        const name = k === 0 ? `b${slot}` : `b${slot}_${k}`;
+        const p = points.find((q) => q.name === name);
+        const want = { x: at.x + (at.sx ?? 1) * s.x, y: at.y + s.y };
+        if (!p || p.x !== want.x || p.y !== want.y)
+          off.push(`${name} at ${p?.x},${p?.y}, seat at ${want.x},${want.y}`);
+      });
+    }
+    expect(off).toEqual([]);
   });
 
   it("has waiting lines from 0 without gaps for both sexes", () => {

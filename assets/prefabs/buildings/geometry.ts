@@ -49,12 +49,14 @@ export interface FacilityGeometry {
 
 const one = (x: number, y: number, sx: 1 | -1 = 1): Seat[] => [{ x, y, sx }];
 
-/** Guests on both sides of a table face its middle: the left-hand seats turn to face right. */
-const tableSeats = (dx: number, ys: readonly number[]): Seat[] =>
-  ys.flatMap((y) => [
-    { x: -dx, y, sx: -1 as const },
-    { x: dx, y, sx: 1 as const },
-  ]);
+/**
+ * Guests on both sides of a table face its middle: the left-hand seats turn to face right. The left
+ * side's seats come first, in the order of the way points the venues give the table.
+ */
+const tableSeats = (dx: number, ys: readonly number[]): Seat[] => [
+  ...ys.map((y) => ({ x: -dx, y, sx: -1 as const })),
+  ...ys.map((y) => ({ x: dx, y, sx: 1 as const })),
+];
 
 /** Thirteen places in the bath pool: seven along the back, six in front of them in the gaps. */
 const poolSeats: Seat[] = [
