@@ -63,9 +63,8 @@ async function main(): Promise<number> {
       unit: "ms",
       budget: FRAME_BUDGET_MS,
     });
-    // for the record: zoomed all the way out, and the whole stage on the screen at once
+    // for the record: the venue zoomed all the way out, the most the player can have on the screen
     rows.push({ name: `${what} (zoomed out, 0.5)`, median: await frameTime("0.5"), unit: "ms" });
-    rows.push({ name: `${what} (whole stage in view)`, median: await frameTime("all"), unit: "ms" });
   } finally {
     await browser.close();
     server.close();

@@ -1,3 +1,4 @@
+import { Animation } from "../../src/engine/anim/Animation";
 import { director } from "../../src/engine/core/Director";
 import { Color } from "../../src/engine/core/types";
 import { Graphics } from "../../src/engine/ui/Graphics";
@@ -34,6 +35,23 @@ function build() {
   });
   const gray = sprite(row2, "gray", "ui_fame", 50, 0, 64, 64);
   gray.grayscale = true;
+  // a frame animation: the shower looks in turn, bobbing
+  const flick = sprite(row2, "frameAnim", "f_linyu0", 180, 0, 50, 70);
+  const anim = flick.node.addComponent(Animation)!;
+  anim.addClip({
+    name: "looks",
+    sampleRate: 2,
+    wrapMode: "loop",
+    frames: ["f_linyu0", "f_linyu1", "f_linyu2", "f_linyu3", "f_linyu4"],
+    curves: {
+      y: [
+        { t: 0, v: 0, ease: "sineInOut" },
+        { t: 1.25, v: 8, ease: "sineInOut" },
+        { t: 2.5, v: 0 },
+      ],
+    },
+  });
+  anim.play("looks");
 
   // a progress bar over a sliced track
   const track = sprite(canvas, "bar", "ui_white", 0, 200, 400, 28);

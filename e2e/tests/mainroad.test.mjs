@@ -105,7 +105,10 @@ test(
     const saved = await savedRecord(t);
     await t.page.reload();
     await start(t, false, false);
-    expectEqual(await coins(t), saved.coin, "the coins after the reload");
+    // guests may still pay between reading the save and the reload, so the reloaded game may show more
+    const shown = await coins(t);
+    expect(shown >= saved.coin, `coins were lost in the reload (${saved.coin} saved, ${shown} shown)`);
+    expectEqual(shown, (await savedRecord(t)).coin, "the coins shown after the reload are the saved ones");
     expect(await isBought(t, 0, 101), "the front desk was lost");
     expect(await isBought(t, 1, 3001), "the shower was lost");
     await t.shot("mainroad-9-reloaded");

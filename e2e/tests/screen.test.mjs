@@ -1,9 +1,14 @@
 import { expect, expectEqual, test } from "../harness.mjs";
 
-test("every look draws without a missing frame", async (t) => {
+test("every look draws without a missing frame, and frame animations turn", async (t) => {
   await t.open("looksheet");
   await t.shot("looksheet");
   expectEqual(await t.game("missingFrames"), [], "frames without a recipe");
+  const r = await t.rect("Canvas.fills.frameAnim");
+  const clip = { x: r.x - 4, y: r.y - 10, width: r.width + 8, height: r.height + 20 };
+  const a = await t.page.screenshot({ clip });
+  await t.sleep(700);
+  expect(!a.equals(await t.page.screenshot({ clip })), "the frame animation does not change on screen");
 });
 
 test(

@@ -73,3 +73,39 @@ describe("character rigs", () => {
     for (const c of ["#ff0000", "#00ff00", "#0000ff"]) expect(json).toContain(c);
   });
 });
+
+describe("rigs off the screen", () => {
+  it("keep time and events while their poses wait, and pose right when read", async () => {
+    const { Armature } = await import("../../src/engine/anim/Armature");
+    const { Node } = await import("../../src/engine/core/Node");
+    const make = () => {
+      const n = new Node("1");
+      const a = n.addComponent(Armature)!;
+      a.armatureData = sampleRigs[0];
+      a.play("walk", 2);
+      return { n, a };
+    };
+    const shown = make();
+    const hidden = make();
+    const done: string[] = [];
+    hidden.n.on("complete", () => done.push("complete"));
+    Armature.skipPose = (n) => n === hidden.n;
+    try {
+      for (let i = 0; i < 100; i++) {
+        if (i === 10) hidden.n._dirty = 0;
+        shown.a.update(0.013);
+        hidden.a.update(0.013);
+        // the renderer still hears that the look moved on
+        if (i === 10) expect(hidden.n._dirty).not.toBe(0);
+      }
+      // two passes of 0.6 s ended meanwhile
+      expect(done).toEqual(["complete"]);
+    } finally {
+      Armature.skipPose = null;
+    }
+    const pose = (a: InstanceType<typeof Armature>) =>
+      a.getBones().map((b) => [b.x, b.y, b.angle, b.world.tx, b.world.ty]);
+    shown.a.update(0.001);
+    expect(pose(hidden.a)).toEqual(pose(shown.a));
+  });
+});

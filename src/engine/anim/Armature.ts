@@ -1,4 +1,5 @@
 import { Component, registerComponent } from "../core/Component";
+import type { Node } from "../core/Node";
 import { Color, Mat2D } from "../core/types";
 import { getLoaded, load } from "../res/resources";
 import { sampleHeld, sampleNumber } from "./keyframes";
@@ -71,6 +72,13 @@ const SCRATCH = new Mat2D();
  * space, y up, tint and shapes); the node's own colour and opacity apply over it.
  */
 export class Armature extends Component {
+  /**
+   * Installed by the renderer: true for an armature it does not draw this frame (off screen). Such an
+   * armature keeps its time and raises its events, and works its pose out when it is next read.
+   */
+  static skipPose: ((node: Node) => boolean) | null = null;
+  private _poseStale = false;
+
   timeScale = 1;
   /** Passes for the animation started on load (see play). */
   playTimes = -1;
@@ -182,20 +190,25 @@ export class Armature extends Component {
   }
 
   getBones(): readonly BoneState[] {
+    this.ensurePose();
     return this._bones;
   }
   getBone(name: string): BoneState | null {
+    this.ensurePose();
     return this._bones.find((b) => b.name === name) ?? null;
   }
   /** All slots in draw order. */
   getSlots(): readonly SlotState[] {
+    this.ensurePose();
     return this._slots;
   }
   getSlot(name: string): SlotState | null {
+    this.ensurePose();
     return this._slots.find((s) => s.name === name) ?? null;
   }
   /** The visible slots in draw order. */
   getDrawList(): SlotState[] {
+    this.ensurePose();
     return this._slots.filter((s) => s.visible && s.shapes.length > 0);
   }
 
@@ -257,7 +270,11 @@ export class Armature extends Component {
         this._passStart = true;
       }
     }
-    if (serial === this._serial) this._pose();
+    if (serial !== this._serial) return;
+    if (Armature.skipPose?.(this.node)) {
+      this._poseStale = true;
+      this.node.markContentDirty();
+    } else this._pose();
   }
 
   /** End of a pass; answers whether playing goes on with another pass. */
@@ -336,8 +353,14 @@ export class Armature extends Component {
     }
   }
 
+  /** Works the pose out now when it was skipped while the armature was not drawn. */
+  ensurePose(): void {
+    if (this._poseStale) this._pose();
+  }
+
   /** Works out bone transforms and slot states for the current time. */
   private _pose(): void {
+    this._poseStale = false;
     const rig = this._rig;
     if (!rig) return;
     const anim = this._anim;

@@ -31,6 +31,14 @@ export class RNode {
   box: { x0: number; y0: number; x1: number; y1: number } | null = null;
   boxAge = 0;
   culled = false;
+  /** What the last off-screen test saw: the node's placement and its parent's world stamp. */
+  seenX = NaN;
+  seenY = 0;
+  seenSX = 0;
+  seenSY = 0;
+  seenAngle = 0;
+  seenStamp = -1;
+  seenOff = false;
   constructor(readonly node: Node) {
     this.c.label = node.name;
     this.c.eventMode = "none";
@@ -108,8 +116,7 @@ export class Mirror {
     if (kids.length >= CROWD) {
       const pm = node.getWorldMatrix();
       for (let i = 0; i < kids.length; i++) this.visitMember(kids[i], pm);
-    }
-    else for (let i = 0; i < kids.length; i++) this.visit(kids[i]);
+    } else for (let i = 0; i < kids.length; i++) this.visit(kids[i]);
     if (r.orderDirty) this.reorder(node, r);
     return r;
   }
@@ -121,7 +128,7 @@ export class Mirror {
   private visitMember(node: Node, parentWorld: Mat2D): void {
     let r = node._renderData as RNode | null;
     if (r instanceof RNode && r.box && node.active) {
-      if (this.offScreen(node, r.box, parentWorld)) {
+      if (this.offScreenCached(node, r, parentWorld)) {
         this.culled++;
         if (!r.culled) {
           r.culled = true;
@@ -150,16 +157,50 @@ export class Mirror {
     }
   }
 
+  /** The off-screen test, answered again only when the node or the view moved (most stand still). */
+  private offScreenCached(node: Node, r: RNode, p: Mat2D): boolean {
+    const stamp = node.parent!._worldStamp;
+    if (
+      node.x === r.seenX &&
+      node.y === r.seenY &&
+      node.scaleX === r.seenSX &&
+      node.scaleY === r.seenSY &&
+      node.angle === r.seenAngle &&
+      stamp === r.seenStamp
+    ) {
+      return r.seenOff;
+    }
+    r.seenX = node.x;
+    r.seenY = node.y;
+    r.seenSX = node.scaleX;
+    r.seenSY = node.scaleY;
+    r.seenAngle = node.angle;
+    r.seenStamp = stamp;
+    return (r.seenOff = this.offScreen(node, r.box!, p));
+  }
+
   /** Does the extent, through the parent's world matrix and the node's own, miss the design area? */
   private offScreen(node: Node, b: { x0: number; y0: number; x1: number; y1: number }, p: Mat2D): boolean {
-    const l = node.getLocalMatrix();
-    // world = parent x local, written out to stay free of allocation
-    const a = p.a * l.a + p.c * l.b;
-    const bb = p.b * l.a + p.d * l.b;
-    const c = p.a * l.c + p.c * l.d;
-    const d = p.b * l.c + p.d * l.d;
-    const tx = p.a * l.tx + p.c * l.ty + p.tx;
-    const ty = p.b * l.tx + p.d * l.ty + p.ty;
+    // the node's local matrix and world = parent x local, written out to stay free of allocation
+    let la = node.scaleX;
+    let lb = 0;
+    let lc = 0;
+    let ld = node.scaleY;
+    if (node.angle !== 0) {
+      const rad = (node.angle * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      la = cos * node.scaleX;
+      lb = sin * node.scaleX;
+      lc = -sin * node.scaleY;
+      ld = cos * node.scaleY;
+    }
+    const a = p.a * la + p.c * lb;
+    const bb = p.b * la + p.d * lb;
+    const c = p.a * lc + p.c * ld;
+    const d = p.b * lc + p.d * ld;
+    const tx = p.a * node.x + p.c * node.y + p.tx;
+    const ty = p.b * node.x + p.d * node.y + p.ty;
     const cx = (b.x0 + b.x1) / 2;
     const cy = (b.y0 + b.y1) / 2;
     const hx = (b.x1 - b.x0) / 2;
@@ -233,7 +274,6 @@ export class Mirror {
   /** Looks first, then the children's containers in draw order. */
   private reorder(node: Node, r: RNode): void {
     r.orderDirty = false;
-    if ((globalThis as { __noReorder?: boolean }).__noReorder && r.c.children.length > 100) return;
     const c = r.c;
     const want = this.want;
     want.length = 0;
@@ -256,13 +296,6 @@ export class Mirror {
       for (let i = 0; members && i < want.length; i++) members = want[i].parent === c;
       if (members) {
         // an order that differs only in hidden members draws the same
-        if ((globalThis as any).__countInv) {
-          const pos = new Map(want.map((w, i) => [w, i]));
-          const seq = kids.filter((k) => k.renderable && k.visible).map((k) => pos.get(k)!);
-          let inv = 0;
-          for (let i = 0; i < seq.length; i++) for (let j = i + 1; j < seq.length; j++) if (seq[i] > seq[j]) inv++;
-          ((globalThis as any).__inv ??= []).push(inv);
-        }
         if (sameDrawn(kids, want)) {
           r.orderDirty = true; // look again when one shows
           return;
@@ -300,6 +333,15 @@ function sameDrawn(a: readonly Container[], b: readonly Container[]): boolean {
     i++;
     j++;
   }
+}
+
+/** Is the node inside a crowd member the mirror leaves undrawn this frame (off screen)? */
+export function isCulled(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    const r = n._renderData;
+    if (r instanceof RNode && r.culled) return true;
+  }
+  return false;
 }
 
 /** Releases a dead subtree: its looks first (some hold DOM or GPU resources), then the containers. */

@@ -1,12 +1,13 @@
 import { autoDetectRenderer, type Renderer } from "pixi.js";
 // filters carry the alpha masks of sprite stencils; Pixi's own input, accessibility and DOM layers stay out
 import "pixi.js/filters";
+import { Armature } from "../anim/Armature";
 import { director } from "../core/Director";
 import { setAudioBackend } from "../platform/audio";
 import { DomInput } from "./DomInput";
 import { FrameTextures } from "./FrameTextures";
 import type { LookContext } from "./Look";
-import { Mirror } from "./Mirror";
+import { isCulled, Mirror } from "./Mirror";
 import { installTextMeasurer } from "./TextMeasure";
 import { Viewport } from "./Viewport";
 import { WebAudioBackend } from "./WebAudio";
@@ -65,6 +66,8 @@ export class GameRenderer {
     this.input.onFirstGesture = () => this.audio.unlock();
     this.input.afterPointer = syncEditOverlays;
     director.on("after-frame", this.draw, this);
+    // armatures off the screen keep time but skip their poses until they show again
+    Armature.skipPose = isCulled;
     return this;
   }
 
