@@ -13,7 +13,7 @@ export interface GuideRow {
 
 const HI = (text: string) => `<color=#d17124>${text}</c>`;
 
-type Spec = [
+type StepCells = [
   name: string,
   desc: string,
   userKey: string,
@@ -25,12 +25,12 @@ type Spec = [
   rewardNum: number,
 ];
 
-function step([name, desc, userKey, funId, id, tid, goal, rewardType, rewardNum]: Spec): GuideRow {
+function step([name, desc, userKey, funId, id, tid, goal, rewardType, rewardNum]: StepCells): GuideRow {
   return { userKey, funId, name, desc, id, tid, goal, rewardType, rewardNum };
 }
 
 /** A step whose text reads "解锁" and the highlighted thing it names. */
-function unlock([name, what, ...rest]: Spec): GuideRow {
+function unlock([name, what, ...rest]: StepCells): GuideRow {
   return step([name, "解锁" + HI(what), ...rest]);
 }
 

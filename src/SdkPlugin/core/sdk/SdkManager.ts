@@ -230,14 +230,14 @@ export class SdkManager {
   }
 
   private placeButton(field: ButtonField, x: number, y: number): void {
-    const spec = BUTTONS[field];
-    const prefab = PZPrefabs.getInstance().getPrefab(spec.prefab);
+    const look = BUTTONS[field];
+    const prefab = PZPrefabs.getInstance().getPrefab(look.prefab);
     const canvas = PZUtils.CurCanvasNode;
     if (!prefab || !canvas) {
-      PZLogger.Error(spec.missing, `${TAG}->placeButton`);
+      PZLogger.Error(look.missing, `${TAG}->placeButton`);
       return;
     }
-    PZLogger.Info(spec.shown, `${TAG}->placeButton`);
+    PZLogger.Info(look.shown, `${TAG}->placeButton`);
     const button = instantiate(prefab);
     button.setPosition(x, y);
     canvas.addChild(button);
@@ -245,13 +245,13 @@ export class SdkManager {
   }
 
   private takeDown(field: ButtonField): void {
-    const spec = BUTTONS[field];
+    const look = BUTTONS[field];
     const button = this[field];
     if (!button) {
-      PZLogger.Info(spec.empty, `${TAG}->takeDown`);
+      PZLogger.Info(look.empty, `${TAG}->takeDown`);
       return;
     }
-    PZLogger.Info(spec.hidden, `${TAG}->takeDown`);
+    PZLogger.Info(look.hidden, `${TAG}->takeDown`);
     this[field] = null;
     try {
       if (button.isValid) button.destroy();
