@@ -1,5 +1,5 @@
 import { P, darken, lighten, withAlpha } from "../palette";
-import { groundShadow, sparkle } from "../materials";
+import { groundShadow, lantern, sparkle, wisp } from "../materials";
 import {
   type Recipe,
   type RecipeBook,
@@ -18,37 +18,6 @@ import {
   text,
   vertical,
 } from "../recipe";
-
-/** A paper lantern hanging from its cord, lit from inside. */
-function lantern(x: number, y: number, s: number, body: string = P.red): Shape {
-  return group({ x, y, sx: s, sy: s }, [
-    circle(0, 4, 46, { fill: radial(0, 4, 46, withAlpha(P.goldLight, 0.45), withAlpha(P.goldLight, 0)) }),
-    line([0, -50, 0, -34], { stroke: P.woodDeep, lineWidth: 2 }),
-    roundRect(-11, -36, 22, 7, 2, { fill: P.goldDark }),
-    ellipse(0, 2, 22, 30, {
-      fill: radial(-5, -4, 32, lighten(body, 0.5), body, darken(body, 0.3)),
-      stroke: darken(body, 0.45),
-      lineWidth: 1.5,
-    }),
-    ...[-12, 0, 12].map((dx) =>
-      path(`M${dx * 0.2} -28 Q${dx * 1.4} 2 ${dx * 0.2} 32`, {
-        stroke: withAlpha(darken(body, 0.45), 0.45),
-        lineWidth: 1.2,
-      }),
-    ),
-    roundRect(-11, 29, 22, 7, 2, { fill: P.goldDark }),
-    line([0, 36, 0, 48], { stroke: P.goldDark, lineWidth: 3, lineCap: "round" }),
-  ]);
-}
-
-/** A rising wisp of steam. */
-function wisp(x: number, y: number, h: number, a = 0.7, w = 7): Shape {
-  return path(`M${x} ${y} C${x - 16} ${y - h * 0.3} ${x + 16} ${y - h * 0.6} ${x} ${y - h}`, {
-    stroke: withAlpha(P.white, a),
-    lineWidth: w,
-    lineCap: "round",
-  });
-}
 
 /** A round head with hair, the face the guests and workers share. */
 function head(x: number, y: number, r: number, skin: string, hair: string, smile = true): Shape[] {

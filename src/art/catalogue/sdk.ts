@@ -1,5 +1,5 @@
 import { P, darken, lighten, withAlpha } from "../palette";
-import { sparkle } from "../materials";
+import { lantern, sparkle, wisp } from "../materials";
 import {
   type RecipeBook,
   type Shape,
@@ -17,38 +17,6 @@ import {
   text,
   vertical,
 } from "../recipe";
-
-/** A paper lantern: cap, ribbed body, cap and tassel. */
-function lantern(x: number, y: number, s: number, body: string = P.red): Shape {
-  return group({ x, y, sx: s, sy: s }, [
-    ellipse(0, 4, 34, 40, { fill: withAlpha(P.goldLight, 0.35) }),
-    line([0, -46, 0, -34], { stroke: P.woodDeep, lineWidth: 2 }),
-    roundRect(-11, -36, 22, 7, 2, { fill: P.goldDark }),
-    ellipse(0, 2, 22, 30, {
-      fill: radial(-6, -6, 30, lighten(body, 0.35), body, darken(body, 0.3)),
-      stroke: darken(body, 0.45),
-      lineWidth: 1.5,
-    }),
-    ...[-12, 0, 12].map((dx) =>
-      path(`M${dx * 0.2} -28 Q${dx * 1.4} 2 ${dx * 0.2} 32`, {
-        stroke: withAlpha(darken(body, 0.45), 0.45),
-        lineWidth: 1.2,
-      }),
-    ),
-    roundRect(-11, 29, 22, 7, 2, { fill: P.goldDark }),
-    line([0, 36, 0, 48], { stroke: P.goldDark, lineWidth: 3, lineCap: "round" }),
-    ellipse(-7, -8, 4, 9, { fill: withAlpha(P.white, 0.35) }),
-  ]);
-}
-
-/** A rising wisp of steam. */
-function wisp(x: number, y: number, h: number, a = 0.7): Shape {
-  return path(`M${x} ${y} C${x - 14} ${y - h * 0.3} ${x + 14} ${y - h * 0.6} ${x} ${y - h}`, {
-    stroke: withAlpha(P.white, a),
-    lineWidth: 6,
-    lineCap: "round",
-  });
-}
 
 /** The age-rating badge: a coloured plate with the age, the rating body under it. */
 function ageBadge(age: string, color: string): ReturnType<typeof recipe> {
@@ -139,10 +107,10 @@ export const sdk: RecipeBook = {
         lineCap: "round",
       }),
     ),
-    wisp(120, 800, 120, 0.6),
-    wisp(300, 760, 150, 0.7),
-    wisp(340, 780, 120, 0.5),
-    wisp(530, 805, 110, 0.6),
+    wisp(120, 800, 120, 0.6, 6, 14),
+    wisp(300, 760, 150, 0.7, 6, 14),
+    wisp(340, 780, 120, 0.5, 6, 14),
+    wisp(530, 805, 110, 0.6, 6, 14),
     // a string of lanterns across the top
     path("M-10 96 Q320 190 650 96", { stroke: P.woodDeep, lineWidth: 3 }),
     lantern(70, 160, 0.9),
@@ -154,9 +122,9 @@ export const sdk: RecipeBook = {
 
   // the game's sign board: a wood plaque with the name, two lanterns and steam
   sdk_logo: recipe(480, 300, [
-    wisp(190, 92, 70, 0.9),
-    wisp(240, 84, 80, 0.95),
-    wisp(290, 92, 70, 0.9),
+    wisp(190, 92, 70, 0.9, 6, 14),
+    wisp(240, 84, 80, 0.95, 6, 14),
+    wisp(290, 92, 70, 0.9, 6, 14),
     roundRect(40, 96, 400, 150, 30, { fill: P.woodDeep, shadow: shadow(0, 8, 10, "#00000055") }),
     roundRect(40, 90, 400, 150, 30, { fill: vertical(90, 240, P.woodLight, P.wood, P.woodDark) }),
     roundRect(56, 104, 368, 122, 20, {
