@@ -17,7 +17,7 @@ export interface ServiceRow {
   readonly servicebuildings: readonly number[];
 }
 
-type Spec = [
+type RowCells = [
   sort: number,
   name: string,
   type: number,
@@ -28,7 +28,7 @@ type Spec = [
 ];
 
 // Every service waits 20 s for its server and needs one facility of its type for the unlock only.
-function row([sort, name, type, prices, coins, fames, desc]: Spec): ServiceRow {
+function row([sort, name, type, prices, coins, fames, desc]: RowCells): ServiceRow {
   return {
     sort,
     name,

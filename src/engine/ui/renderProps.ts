@@ -18,12 +18,12 @@ interface Backed {
  */
 export function renderProps(
   cls: abstract new () => Component,
-  specs: Record<string, PropSpec>,
+  fieldDefaults: Record<string, PropSpec>,
   onChange?: (c: any, key: string) => void,
 ): void {
-  for (const key of Object.keys(specs)) {
-    const spec = specs[key];
-    const [def, coerce] = Array.isArray(spec) && typeof spec[1] === "function" ? spec : [spec, undefined];
+  for (const key of Object.keys(fieldDefaults)) {
+    const entry = fieldDefaults[key];
+    const [def, coerce] = Array.isArray(entry) && typeof entry[1] === "function" ? entry : [entry, undefined];
     Object.defineProperty(cls.prototype, key, {
       configurable: true,
       enumerable: false,
