@@ -24,7 +24,8 @@ async function main(): Promise<number> {
   const browser = await launchBrowser(exe);
   const rows: BenchRow[] = [];
   try {
-    // the first load, as a player gets it: every script until the game says it is ready
+    // the first load, as a player gets it: every script fetched before the game starts its first
+    // scene; the venue code the splash fetches behind itself is not part of it
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     const scripts = new Map<string, Promise<Buffer>>();
     page.on("response", (res) => {
@@ -33,10 +34,21 @@ async function main(): Promise<number> {
     });
     await page.goto(baseUrl);
     await page.waitForFunction(() => window.__gameReady === true, null, { timeout: 30000 });
+    const before = await page.evaluate(() => {
+      const mark = performance.getEntriesByName("first-scene")[0]?.startTime ?? Infinity;
+      const early = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < mark)
+        .map((e) => e.name);
+      return [location.href, ...early];
+    });
     let gz = 0;
-    for (const body of scripts.values()) gz += gzipSync(await body, { level: 9 }).length;
+    for (const [url, body] of scripts) {
+      if (before.includes(url)) gz += gzipSync(await body, { level: 9 }).length;
+    }
+    const behind = [...scripts.keys()].filter((u) => !before.includes(u)).length;
     rows.push({
-      name: "initial JavaScript transferred (gzip)",
+      name: `initial JavaScript transferred (gzip; ${behind} later script(s) not counted)`,
       median: gz / 1024,
       unit: "KB",
       budget: JS_BUDGET_KB,

@@ -75,18 +75,21 @@ describe("character rigs", () => {
 });
 
 describe("rigs off the screen", () => {
-  it("keep time and events while their poses wait, and pose right when read", async () => {
+  /** A walking armature on its own node, `times` passes (0: for ever). */
+  async function walker(times: number) {
     const { Armature } = await import("../../src/engine/anim/Armature");
     const { Node } = await import("../../src/engine/core/Node");
-    const make = () => {
-      const n = new Node("1");
-      const a = n.addComponent(Armature)!;
-      a.armatureData = sampleRigs[0];
-      a.play("walk", 2);
-      return { n, a };
-    };
-    const shown = make();
-    const hidden = make();
+    const n = new Node("1");
+    const a = n.addComponent(Armature)!;
+    a.armatureData = sampleRigs[0];
+    a.play("walk", times);
+    return { n, a };
+  }
+
+  it("keep time and events while their poses wait, and pose right when read", async () => {
+    const { Armature } = await import("../../src/engine/anim/Armature");
+    const shown = await walker(2);
+    const hidden = await walker(2);
     const done: string[] = [];
     hidden.n.on("complete", () => done.push("complete"));
     Armature.skipPose = (n) => n === hidden.n;
@@ -107,5 +110,31 @@ describe("rigs off the screen", () => {
       a.getBones().map((b) => [b.x, b.y, b.angle, b.world.tx, b.world.ty]);
     shown.a.update(0.001);
     expect(pose(hidden.a)).toEqual(pose(shown.a));
+  });
+
+  it("held on the screen (a big crowd), keep the drawn pose without a redraw and read the pose of now", async () => {
+    const { Armature } = await import("../../src/engine/anim/Armature");
+    const free = await walker(0);
+    const held = await walker(0);
+    const loops: number[] = [];
+    held.n.on("loop-complete", () => loops.push(1));
+    Armature.holdPose = (n) => n === held.n;
+    let redraws = 0;
+    try {
+      for (let i = 0; i < 50; i++) {
+        held.n._dirty = 0;
+        free.a.update(0.03);
+        held.a.update(0.03);
+        if (held.n._dirty) redraws++;
+      }
+    } finally {
+      Armature.holdPose = null;
+    }
+    // 1.5 s of a 0.6 s walk: two passes ended on time, and only their ends showed a new pose
+    expect(loops).toHaveLength(2);
+    expect(redraws).toBe(2);
+    const pose = (a: InstanceType<typeof Armature>) =>
+      a.getBones().map((b) => [b.x, b.y, b.angle, b.world.tx, b.world.ty]);
+    expect(pose(held.a)).toEqual(pose(free.a));
   });
 });

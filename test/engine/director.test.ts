@@ -277,3 +277,47 @@ describe("director timers", () => {
     expect(ran).toBe(512);
   });
 });
+
+describe("sub-packages with code that arrives later", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("loads declared code once, answers on the timer queue, and tries again after a failure", async () => {
+    let calls = 0;
+    let fail = true;
+    director.registerSubpackage("late", () => {
+      calls++;
+      return fail ? Promise.reject(new Error("offline")) : Promise.resolve();
+    });
+    expect(director.pendingSubpackages()).toEqual(["late"]);
+    const answers: (string | null)[] = [];
+    const ask = () => director.loadSubpackage("late", (err) => answers.push(err ? err.message : null));
+
+    ask();
+    await settle();
+    expect(answers).toEqual([]); // never inside the call nor outside a frame
+    h.stepFrames(1);
+    expect(answers).toEqual(["sub-package late: offline"]);
+    expect(director.pendingSubpackages()).toEqual(["late"]);
+
+    fail = false;
+    ask();
+    await settle();
+    h.stepFrames(1);
+    expect(answers[1]).toBeNull();
+    expect(director.pendingSubpackages()).toEqual([]);
+
+    ask(); // already in: nothing fetched again
+    h.stepFrames(1);
+    expect(answers[2]).toBeNull();
+    expect(calls).toBe(2);
+  });
+
+  it("answers at once (next frame) for a name nobody declared, and fails the ones tests mark", () => {
+    const answers: (string | null)[] = [];
+    director.failingSubpackages.add("bad");
+    director.loadSubpackage("none", (err) => answers.push(err ? "err" : null));
+    director.loadSubpackage("bad", (err) => answers.push(err ? "err" : null));
+    h.stepFrames(1);
+    expect(answers).toEqual([null, "err"]);
+  });
+});

@@ -98,6 +98,36 @@ describe("first and returning starts", () => {
   });
 });
 
+describe("the game's code that arrives behind the splash", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("waits for it, says so when it fails, tries again, and goes on once it is in", async () => {
+    const env = freshSdk({ storage: { AgreePolicy: "true" } });
+    let fail = true;
+    let calls = 0;
+    director.registerSubpackage("content", () => {
+      calls++;
+      return fail ? Promise.reject(new Error("offline")) : Promise.resolve();
+    });
+    registerGameScenes();
+    director.registerScene("main", () => new Scene("main"));
+    env.h.runScene("splash");
+    env.h.stepFrames(1);
+    await settle();
+    env.h.step(2000);
+    expect(sceneName()).toBe("splash");
+    const progress = env.h.get("Canvas.Preloading.Loading.LoadProgress").getComponent(Label)!;
+    expect(progress.string).toBe("加载失败，正在重试…");
+
+    fail = false;
+    env.h.step(3000); // the next try
+    await settle();
+    env.h.step(1500);
+    expect(calls).toBe(2);
+    expect(sceneName()).toBe("main");
+  });
+});
+
 describe("the preload screen's looks", () => {
   it.each([
     ["Kestrow Network Technology Co., Ltd.", 16, Color.WHITE, "sdk_age_16"],

@@ -3,14 +3,7 @@ import type { Node } from "../core/Node";
 import { Color, Mat2D } from "../core/types";
 import { getLoaded, load } from "../res/resources";
 import { sampleHeld, sampleNumber } from "./keyframes";
-import {
-  compileRig,
-  type CompiledAnimation,
-  type CompiledRig,
-  type RigBoneTrack,
-  type RigData,
-  type RigShape,
-} from "./RigData";
+import { compileRig, type CompiledAnimation, type CompiledRig, type RigData, type RigShape } from "./RigData";
 
 /** What the armature's events carry. `name` is the event's own name, or the animation's for the others. */
 export interface ArmatureEvent {
@@ -77,6 +70,12 @@ export class Armature extends Component {
    * armature keeps its time and raises its events, and works its pose out when it is next read.
    */
   static skipPose: ((node: Node) => boolean) | null = null;
+  /**
+   * Installed by the renderer: true for a drawn armature that may show last frame's pose once more (a
+   * big crowd poses at half rate). Its time and events stay exact, and a reader still gets the pose of
+   * now; only the drawing waits for the next pose.
+   */
+  static holdPose: ((node: Node) => boolean) | null = null;
   private _poseStale = false;
 
   timeScale = 1;
@@ -274,7 +273,8 @@ export class Armature extends Component {
     if (Armature.skipPose?.(this.node)) {
       this._poseStale = true;
       this.node.markContentDirty();
-    } else this._pose();
+    } else if (Armature.holdPose?.(this.node)) this._poseStale = true;
+    else this._pose();
   }
 
   /** End of a pass; answers whether playing goes on with another pass. */
@@ -333,7 +333,19 @@ export class Armature extends Component {
       return;
     }
     const rig = this._rig;
-    this._bones = rig.bones.map((b) => ({ ...b, world: new Mat2D() }));
+    // one literal shape for every bone state: spread copies each got a map of their own, which made
+    // the posing loop's property access megamorphic
+    this._bones = rig.bones.map((b): BoneState => ({
+      name: b.name,
+      parent: b.parent,
+      length: b.length,
+      x: b.x,
+      y: b.y,
+      angle: b.angle,
+      scaleX: b.scaleX,
+      scaleY: b.scaleY,
+      world: new Mat2D(),
+    }));
     this._slots = rig.slots.map((s) => ({
       name: s.name,
       bone: this._bones[s.bone],
@@ -365,37 +377,67 @@ export class Armature extends Component {
     if (!rig) return;
     const anim = this._anim;
     const t = this._time;
-    rig.bones.forEach((b, i) => {
-      const s = this._bones[i];
-      const tr: RigBoneTrack | null = anim?.bones[i] ?? null;
-      s.x = b.x + (tr?.x ? sampleNumber(tr.x, t) : 0);
-      s.y = b.y + (tr?.y ? sampleNumber(tr.y, t) : 0);
-      s.angle = b.angle + (tr?.angle ? sampleNumber(tr.angle, t) : 0);
-      s.scaleX = b.scaleX * (tr?.scaleX ? sampleNumber(tr.scaleX, t) : 1);
-      s.scaleY = b.scaleY * (tr?.scaleY ? sampleNumber(tr.scaleY, t) : 1);
-      const r = (s.angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+    // plain loops: a crowd poses a few hundred of these every frame
+    const defs = rig.bones;
+    const bones = this._bones;
+    const boneTracks = anim ? anim.bones : null;
+    for (let i = 0; i < defs.length; i++) {
+      const b = defs[i];
+      const s = bones[i];
+      const tr = boneTracks ? boneTracks[i] : null;
+      if (tr) {
+        s.x = tr.x ? b.x + sampleNumber(tr.x, t) : b.x;
+        s.y = tr.y ? b.y + sampleNumber(tr.y, t) : b.y;
+        s.angle = tr.angle ? b.angle + sampleNumber(tr.angle, t) : b.angle;
+        s.scaleX = tr.scaleX ? b.scaleX * sampleNumber(tr.scaleX, t) : b.scaleX;
+        s.scaleY = tr.scaleY ? b.scaleY * sampleNumber(tr.scaleY, t) : b.scaleY;
+      } else {
+        s.x = b.x;
+        s.y = b.y;
+        s.angle = b.angle;
+        s.scaleX = b.scaleX;
+        s.scaleY = b.scaleY;
+      }
+      let cos = 1;
+      let sin = 0;
+      if (s.angle !== 0) {
+        const r = (s.angle * Math.PI) / 180;
+        cos = Math.cos(r);
+        sin = Math.sin(r);
+      }
       const local = SCRATCH.set(cos * s.scaleX, sin * s.scaleX, -sin * s.scaleY, cos * s.scaleY, s.x, s.y);
-      if (b.parent >= 0) s.world.multiply(this._bones[b.parent].world, local);
+      if (b.parent >= 0) s.world.multiply(bones[b.parent].world, local);
       else s.world.copy(local);
-    });
-    rig.slots.forEach((d, i) => {
+    }
+    const slotDefs = rig.slots;
+    const slotTracks = anim ? anim.slots : null;
+    for (let i = 0; i < slotDefs.length; i++) {
+      const d = slotDefs[i];
       const s = this._slots[i];
-      const tr = anim?.slots[i] ?? null;
-      const shownByAnim = tr?.visible ? sampleHeld(tr.visible, t) !== false : d.visible;
-      s.visible = s.userVisible && shownByAnim;
-      const hex = tr?.color ? sampleHeld(tr.color, t) : undefined;
-      const from = hex ? Color.fromHex(hex) : d.color;
+      const tr = slotTracks ? slotTracks[i] : null;
       const c = s.color;
+      if (!tr) {
+        s.visible = s.userVisible && d.visible;
+        c.r = d.color.r;
+        c.g = d.color.g;
+        c.b = d.color.b;
+        c.a = d.color.a;
+        s.displayName = s.custom ? "custom" : s.baseDisplay;
+        s.shapes = s.custom ?? d.displays.get(s.baseDisplay) ?? NO_SHAPES;
+        continue;
+      }
+      const shownByAnim = tr.visible ? sampleHeld(tr.visible, t) !== false : d.visible;
+      s.visible = s.userVisible && shownByAnim;
+      const hex = tr.color ? sampleHeld(tr.color, t) : undefined;
+      const from = hex ? Color.fromHex(hex) : d.color;
       c.r = from.r;
       c.g = from.g;
       c.b = from.b;
-      c.a = tr?.alpha ? Math.round(Math.min(1, Math.max(0, sampleNumber(tr.alpha, t))) * 255) : d.color.a;
-      const look = (tr?.display && sampleHeld(tr.display, t)) || s.baseDisplay;
+      c.a = tr.alpha ? Math.round(Math.min(1, Math.max(0, sampleNumber(tr.alpha, t))) * 255) : d.color.a;
+      const look = (tr.display && sampleHeld(tr.display, t)) || s.baseDisplay;
       s.displayName = s.custom ? "custom" : look;
       s.shapes = s.custom ?? d.displays.get(look) ?? NO_SHAPES;
-    });
+    }
     this.node?.markContentDirty();
   }
 }

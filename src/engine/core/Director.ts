@@ -51,6 +51,8 @@ export class Director extends EventTarget {
   private preloaded = new Set<string>();
   /** Sub-package names that fail to load (tests). */
   readonly failingSubpackages = new Set<string>();
+  /** Code that arrives later, by sub-package name (the browser loads the venue code after the splash). */
+  private subpackages = new Map<string, { load: () => Promise<unknown>; done: boolean }>();
   private firstScene = "";
   private inFrame = false;
 
@@ -121,8 +123,38 @@ export class Director extends EventTarget {
     return this.preloaded.has(name);
   }
 
+  /**
+   * Declares a sub-package whose code `load` brings in (a dynamic import). Loading it again after it
+   * arrived answers at once; after a failure the next load tries again.
+   */
+  registerSubpackage(name: string, load: () => Promise<unknown>): void {
+    this.subpackages.set(name, { load, done: false });
+  }
+
+  /** The sub-packages declared and not loaded yet, in the order they were declared. */
+  pendingSubpackages(): string[] {
+    return [...this.subpackages].filter(([, p]) => !p.done).map(([n]) => n);
+  }
+
+  /** Answers on the timer queue, never inside the call; a sub-package nobody declared has nothing to load. */
   loadSubpackage(name: string, cb?: (err: Error | null) => void): void {
-    this.setTimeout(() => cb?.(this.failingSubpackages.has(name) ? new Error(`sub-package ${name}`) : null), 0);
+    const answer = (err: Error | null) => this.setTimeout(() => cb?.(err), 0);
+    if (this.failingSubpackages.has(name)) {
+      answer(new Error(`sub-package ${name}`));
+      return;
+    }
+    const p = this.subpackages.get(name);
+    if (!p || p.done) {
+      answer(null);
+      return;
+    }
+    p.load().then(
+      () => {
+        p.done = true;
+        answer(null);
+      },
+      (e: unknown) => answer(new Error(`sub-package ${name}: ${e instanceof Error ? e.message : String(e)}`)),
+    );
   }
 
   runSceneNow(name: string): Scene | null {
@@ -213,6 +245,7 @@ export class Director extends EventTarget {
     this.timerSeq = 1;
     this.preloaded.clear();
     this.failingSubpackages.clear();
+    this.subpackages.clear();
     this.firstScene = "";
     this.scheduler.clear();
     this.actionManager.clear();

@@ -13,6 +13,13 @@ const BOX_EVERY = 30;
 /** Design units to spare around an extent: limbs swing between two looks at it. */
 const BOX_MARGIN = 24;
 const LOOK_BITS = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
+/**
+ * A crowd's draw list changes (depth re-sorts of members that moved, members hidden or shown as they
+ * leave or enter the screen) wait for every third frame: each change makes Pixi rebuild the whole draw
+ * list, and with a hundred guests walking there is one nearly every frame. A swap between two walkers
+ * shown 50 ms late is not seen, and a member's extent has a margin wider than two frames of walking.
+ */
+const CROWD_CHANGE_EVERY = 3;
 
 /** The mirror of one node: its container, the looks of its drawing components, in component order. */
 export class RNode {
@@ -64,6 +71,9 @@ export class Mirror {
   culled = 0;
   private want: Container[] = [];
   private stamp = 0;
+  private frame = 0;
+  /** Crowds may change their draw lists this sync. */
+  private changeFrame = true;
 
   constructor(private readonly ctx: LookContext) {
     this.root.eventMode = "none";
@@ -73,6 +83,8 @@ export class Mirror {
   sync(scene: Node | null): void {
     this.visited = 0;
     this.culled = 0;
+    this.frame++;
+    this.changeFrame = this.frame % CROWD_CHANGE_EVERY === 0;
     const old = this.scene;
     if (scene) {
       const r = this.visit(scene);
@@ -128,17 +140,13 @@ export class Mirror {
   private visitMember(node: Node, parentWorld: Mat2D): void {
     let r = node._renderData as RNode | null;
     if (r instanceof RNode && r.box && node.active) {
-      if (this.offScreenCached(node, r, parentWorld)) {
+      const off = this.offScreenCached(node, r, parentWorld);
+      r.culled = off;
+      // Pixi hears of it on a change frame (a member's container may show a frame or two longer)
+      if (r.c.renderable === off && this.changeFrame) r.c.renderable = !off;
+      if (off) {
         this.culled++;
-        if (!r.culled) {
-          r.culled = true;
-          r.c.renderable = false;
-        }
         return;
-      }
-      if (r.culled) {
-        r.culled = false;
-        r.c.renderable = true;
       }
     }
     r = this.visit(node);
@@ -298,6 +306,10 @@ export class Mirror {
         // an order that differs only in hidden members draws the same
         if (sameDrawn(kids, want)) {
           r.orderDirty = true; // look again when one shows
+          return;
+        }
+        if (sorted.length >= CROWD && !this.changeFrame) {
+          r.orderDirty = true;
           return;
         }
         this.rewrites++;

@@ -23,6 +23,8 @@ export interface RendererOptions {
 
 /** Longest frame step, so a tab coming back does not run one huge frame. */
 const MAX_DT = 0.1;
+/** Armatures drawn in a frame above which each poses every other frame (their time stays exact). */
+const CROWD_POSES = 60;
 
 /**
  * The browser side of the engine: draws the node tree through Pixi after every director frame,
@@ -41,6 +43,9 @@ export class GameRenderer {
   lastDrawMs = 0;
   private running = false;
   private last = 0;
+  /** Armatures on the screen that asked to pose this frame, and in the last one. */
+  private posing = 0;
+  private posedLast = 0;
   private raf = 0;
 
   async init(opts: RendererOptions): Promise<this> {
@@ -67,12 +72,21 @@ export class GameRenderer {
     this.input.afterPointer = syncEditOverlays;
     director.on("after-frame", this.draw, this);
     // armatures off the screen keep time but skip their poses until they show again
-    Armature.skipPose = isCulled;
+    Armature.skipPose = (node) => {
+      if (isCulled(node)) return true;
+      this.posing++;
+      return false;
+    };
+    // a big crowd on the screen poses at half rate, half of it on even frames and half on odd ones
+    Armature.holdPose = (node) =>
+      this.posedLast > CROWD_POSES && ((node._id + director.frameCount) & 1) === 1;
     return this;
   }
 
   /** Syncs the mirror and draws; runs on every director frame. */
   private draw(dt: number): void {
+    this.posedLast = this.posing;
+    this.posing = 0;
     const t0 = performance.now();
     this.ctx.time += dt;
     this.mirror.sync(director.getScene());

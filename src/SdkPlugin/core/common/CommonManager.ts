@@ -1,3 +1,4 @@
+import { director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
 import { instantiate } from "../../../engine/res/prefab";
 import { PZConst } from "../../PZConst";
@@ -12,6 +13,8 @@ import { PolicyMiniComponent } from "./PolicyMiniComponent";
 import { PreloadComponent } from "./PreloadComponent";
 
 const TAG = "CommonManager";
+/** Milliseconds before a failed sub-package is asked for again. */
+const SUB_RETRY_MS = 3000;
 
 function isGone(node: Node | null): boolean {
   return !node || !node.isValid || node._toDestroy;
@@ -83,9 +86,22 @@ export class CommonManager {
     }
     const c = this.sdkConfig;
     preload.setInfo(nextScene, c.companyName, c.softId, c.ageLimit);
-    PZUtils.LoadSubPackage(subPackages, (ok) => {
-      if (ok) preload.setSubLoaded();
-      else PZLogger.Error("加载分包失败", `${TAG}->showPreloading`);
+    this.loadSubPackages(preload, subPackages);
+  }
+
+  /** A sub-package that fails keeps the screen up: the player reads why, and it is tried again. */
+  private loadSubPackages(preload: PreloadComponent, names: readonly string[]): void {
+    PZUtils.LoadSubPackage(names, (ok) => {
+      if (ok) {
+        preload.setSubLoaded();
+        return;
+      }
+      PZLogger.Error("加载分包失败", `${TAG}->showPreloading`);
+      if (!preload.isValid) return;
+      preload.showSubFailed();
+      director.setTimeout(() => {
+        if (preload.isValid && this.preloadingNode === preload.node) this.loadSubPackages(preload, names);
+      }, SUB_RETRY_MS);
     });
   }
 

@@ -15,6 +15,8 @@ const TAG = "PreloadComponent";
 export const PRELOAD_CHECK_S = 0.1;
 export const PRELOAD_FALLBACK_S = 1.5;
 export const PRELOAD_ENTER_DELAY_S = 1;
+/** Shown while a sub-package that failed is tried again. */
+export const SUB_FAILED_TEXT = "加载失败，正在重试…";
 
 /** The publisher whose screens keep the white background; every other gets the warm yellow one. */
 const WHITE_BG_COMPANY = "Kestrow Network Technology Co., Ltd.";
@@ -74,6 +76,11 @@ export class PreloadComponent extends Component {
 
   setSubLoaded(): void {
     this.isSubLoaded = true;
+  }
+
+  /** The game's code did not arrive: says so where the progress shows (another try follows). */
+  showSubFailed(): void {
+    if (this.loadProgressLabel) this.loadProgressLabel.string = SUB_FAILED_TEXT;
   }
 
   isAgreePolicy(): void {

@@ -204,10 +204,9 @@ export class ArmatureLook implements Look {
       const sp = run.sp;
       const st = run.tex;
       if (!st) {
-        sp.visible = false;
+        sp.alpha = 0;
         continue;
       }
-      sp.visible = true;
       sp.texture = st.texture;
       sp.anchor.set(st.ax, st.ay);
       const w = bone.world;
@@ -220,7 +219,8 @@ export class ArmatureLook implements Look {
       }
       sp.alpha = col.a / 255;
     }
-    for (let k = n; k < this.runs.length; k++) this.runs[k].sp.visible = false;
+    // spare sprites go see-through rather than hidden: hiding one makes Pixi rebuild its draw list
+    for (let k = n; k < this.runs.length; k++) this.runs[k].sp.alpha = 0;
   }
 
   destroy(): void {

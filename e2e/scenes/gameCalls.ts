@@ -1,0 +1,24 @@
+import { SceneSession } from "../../src/framework/SceneSession";
+import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
+import type { BusinessScene } from "../../src/scene/BusinessScene";
+
+/** The game's own operations that no screen reaches yet, for the browser suite (see gameCall.ts). */
+const calls: Record<string, (scene: BusinessScene) => unknown> = {
+  removal: (scene) => scene.removal(),
+  /** The current venue and what stands in it: [slot, type id, drawn] per facility. */
+  venue: (scene) => {
+    const buildings: [number, number, boolean][] = [];
+    BuildingSystem.share().visitBuilding((b) => {
+      buildings.push([b.id(), b.typeTid(), !!b.nodeByIndex(0)?.activeInHierarchy]);
+    });
+    return { id: scene.id(), buildings };
+  },
+};
+
+/** Runs a game call on the current venue. */
+export function runGameCall(name: string): unknown {
+  const scene = SceneSession.share().sceneBy() as BusinessScene | null;
+  const call = calls[name];
+  if (!call) throw new Error(`no game call "${name}"`);
+  return scene ? call(scene) : null;
+}

@@ -1,0 +1,7 @@
+// The game past the login: venues, their systems, agents, views and progression, and their assets.
+import "./scene";
+import "./agents";
+import "./views";
+import "./progression/Achieves";
+import "./progression/DailyTasks";
+import "../assets/content";
