@@ -252,3 +252,37 @@ export function openPool(f: Frame, slots: { pool: number; loungers: number[] }):
   f.deco("vdeco_palm", 964, 720, 56, 48);
   return { entry: gate };
 }
+
+/** Rooms 5 to 8 as venues 3 and 4 both furnish them: fire-dragon bath, foot-bath hall, café, SPA room. */
+export function wingRooms(r5: Frame, r6: Frame, r7: Frame, r8: Frame): void {
+  footBath(
+    r6,
+    { sofas: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008], tvs: [11001, 11002] },
+    "roomdoor_6",
+  );
+  fireDragon(
+    r5,
+    { beds: [8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008, 8009], tables: [9001, 9002] },
+    "roomdoor_5",
+  );
+  spa(
+    r8,
+    {
+      beds: [18001, 18002, 18003, 18004, 18005, 18006],
+      tubs: [19001, 19002, 19003],
+      burners: [20001, 20002, 20003],
+    },
+    "roomdoor_8",
+  );
+  cafe(
+    r7,
+    {
+      counter: 13001,
+      menu: 14001,
+      cabinet: 15001,
+      tables: [16001, 16002, 16003, 16004],
+      longTables: [17001, 17002],
+    },
+    "roomdoor_7",
+  );
+}

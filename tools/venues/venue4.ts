@@ -3,7 +3,7 @@
 import { streetWalk } from "./hall";
 import { mainColumn } from "./mainColumn";
 import { Frame, VenuePlan, rect } from "./planKit";
-import { buffet, cafe, fireDragon, footBath, openPool, spa } from "./rooms";
+import { buffet, openPool, wingRooms } from "./rooms";
 
 export function venue4(): VenuePlan {
   const p = new VenuePlan(4);
@@ -51,36 +51,7 @@ export function venue4(): VenuePlan {
   p.link(e0, "roomdoor_0_4", ea, e1, "roomdoor_0_1", e2, eb, "roomdoor_0_6");
   p.link(m.east, e1);
 
-  footBath(
-    r6,
-    { sofas: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008], tvs: [11001, 11002] },
-    "roomdoor_6",
-  );
-  fireDragon(
-    r5,
-    { beds: [8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008, 8009], tables: [9001, 9002] },
-    "roomdoor_5",
-  );
-  spa(
-    r8,
-    {
-      beds: [18001, 18002, 18003, 18004, 18005, 18006],
-      tubs: [19001, 19002, 19003],
-      burners: [20001, 20002, 20003],
-    },
-    "roomdoor_8",
-  );
-  cafe(
-    r7,
-    {
-      counter: 13001,
-      menu: 14001,
-      cabinet: 15001,
-      tables: [16001, 16002, 16003, 16004],
-      longTables: [17001, 17002],
-    },
-    "roomdoor_7",
-  );
+  wingRooms(r5, r6, r7, r8);
   const b9 = buffet(r9, { desk: 21001, back: [22001, 23001, 24001], islands: [24002, 25001] });
   p.link("roomdoor_9", b9.entry);
   const p10 = openPool(r10, { pool: 26001, loungers: [27001, 27002, 27003, 27004, 27005, 27006] });
