@@ -253,8 +253,8 @@ export function openPool(f: Frame, slots: { pool: number; loungers: number[] }):
   return { entry: gate };
 }
 
-/** Rooms 5 to 8 as venues 3 and 4 both furnish them: fire-dragon bath, foot-bath hall, café, SPA room. */
-export function wingRooms(r5: Frame, r6: Frame, r7: Frame, r8: Frame): void {
+/** Rooms 5 and 6 as venues 2 to 4 furnish them: fire-dragon bath and foot-bath hall. */
+export function restRooms(r5: Frame, r6: Frame): void {
   footBath(
     r6,
     { sofas: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008], tvs: [11001, 11002] },
@@ -265,6 +265,11 @@ export function wingRooms(r5: Frame, r6: Frame, r7: Frame, r8: Frame): void {
     { beds: [8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008, 8009], tables: [9001, 9002] },
     "roomdoor_5",
   );
+}
+
+/** Rooms 5 to 8 as venues 3 and 4 furnish them: the two rest rooms, the café and the SPA room. */
+export function wingRooms(r5: Frame, r6: Frame, r7: Frame, r8: Frame): void {
+  restRooms(r5, r6);
   spa(
     r8,
     {

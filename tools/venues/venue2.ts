@@ -3,7 +3,7 @@
 import { streetWalk } from "./hall";
 import { mainColumn, street } from "./mainColumn";
 import { Frame, VenuePlan, rect } from "./planKit";
-import { fireDragon, footBath } from "./rooms";
+import { restRooms } from "./rooms";
 
 export function venue2(): VenuePlan {
   const p = new VenuePlan(2);
@@ -25,15 +25,6 @@ export function venue2(): VenuePlan {
   const c3 = p.roomPoint(0, -848, lobbyY + 1432);
   p.link(c0, "roomdoor_0_4", c1, "roomdoor_0_5", c2, "roomdoor_0_3", c3);
 
-  footBath(
-    r6,
-    { sofas: [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008], tvs: [11001, 11002] },
-    "roomdoor_6",
-  );
-  fireDragon(
-    r5,
-    { beds: [8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008, 8009], tables: [9001, 9002] },
-    "roomdoor_5",
-  );
+  restRooms(r5, r6);
   return p;
 }
