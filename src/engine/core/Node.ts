@@ -45,6 +45,8 @@ export class Node extends EventTarget {
   /** Bumped on every local transform change; the world cache compares it. */
   private _localVer = 1;
   private _cachedLocalVer = 0;
+  /** The placement the local matrix was last worked out for (bounding boxes read it on its own). */
+  private _localMatVer = -1;
   private _cachedParentStamp = -1;
   _worldStamp = 0;
   private _world = new Mat2D();
@@ -404,7 +406,8 @@ export class Node extends EventTarget {
   }
 
   getLocalMatrix(): Mat2D {
-    if (this._cachedLocalVer !== this._localVer) {
+    if (this._localMatVer !== this._localVer) {
+      this._localMatVer = this._localVer;
       const r = (this._angle * Math.PI) / 180;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
