@@ -36,11 +36,10 @@ async function main(): Promise<number> {
     await page.waitForFunction(() => window.__gameReady === true, null, { timeout: 30000 });
     const before = await page.evaluate(() => {
       const mark = performance.getEntriesByName("first-scene")[0]?.startTime ?? Infinity;
-      const early = performance
+      return performance
         .getEntriesByType("resource")
         .filter((e) => e.startTime < mark)
         .map((e) => e.name);
-      return [location.href, ...early];
     });
     let gz = 0;
     for (const [url, body] of scripts) {

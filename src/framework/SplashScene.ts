@@ -4,8 +4,8 @@ import { PZSDK } from "../SdkPlugin/PZSDK";
 import { PZUtils } from "../SdkPlugin/core/utils/PZUtils";
 import { Log } from "./Log";
 
-/** Seconds before code that failed to arrive is asked for again. */
-const RETRY_S = 3;
+/** Milliseconds before code that failed to arrive is asked for again. */
+const RETRY_MS = 3000;
 
 /** The splash scene's component: the SDK's preload screen (privacy dialog included) leads on to "main". */
 export class SplashScene extends Component {
@@ -20,19 +20,15 @@ export class SplashScene extends Component {
     }
     // without the SDK nothing would ever leave the splash scene
     Log.w("SplashScene", "no SDK preload screen, going to main");
-    this.enterMain(later);
-  }
-
-  /** Loads the code still to come, then "main"; a failure is logged and tried again. */
-  private enterMain(names: readonly string[]): void {
-    PZUtils.LoadSubPackage(names, (ok) => {
-      if (ok) {
-        director.loadScene("main");
-        return;
-      }
-      Log.e("SplashScene", "game code did not load, trying again");
-      this.scheduleOnce(() => this.enterMain(names), RETRY_S);
-    });
+    PZUtils.LoadSubPackageRetrying(
+      later,
+      RETRY_MS,
+      () => {
+        Log.e("SplashScene", "game code did not load, trying again");
+        return this.isValid;
+      },
+      () => director.loadScene("main"),
+    );
   }
 }
 

@@ -415,26 +415,16 @@ export class Armature extends Component {
       const d = slotDefs[i];
       const s = this._slots[i];
       const tr = slotTracks ? slotTracks[i] : null;
-      const c = s.color;
-      if (!tr) {
-        s.visible = s.userVisible && d.visible;
-        c.r = d.color.r;
-        c.g = d.color.g;
-        c.b = d.color.b;
-        c.a = d.color.a;
-        s.displayName = s.custom ? "custom" : s.baseDisplay;
-        s.shapes = s.custom ?? d.displays.get(s.baseDisplay) ?? NO_SHAPES;
-        continue;
-      }
-      const shownByAnim = tr.visible ? sampleHeld(tr.visible, t) !== false : d.visible;
+      const shownByAnim = tr?.visible ? sampleHeld(tr.visible, t) !== false : d.visible;
       s.visible = s.userVisible && shownByAnim;
-      const hex = tr.color ? sampleHeld(tr.color, t) : undefined;
+      const hex = tr?.color ? sampleHeld(tr.color, t) : undefined;
       const from = hex ? Color.fromHex(hex) : d.color;
+      const c = s.color;
       c.r = from.r;
       c.g = from.g;
       c.b = from.b;
-      c.a = tr.alpha ? Math.round(Math.min(1, Math.max(0, sampleNumber(tr.alpha, t))) * 255) : d.color.a;
-      const look = (tr.display && sampleHeld(tr.display, t)) || s.baseDisplay;
+      c.a = tr?.alpha ? Math.round(Math.min(1, Math.max(0, sampleNumber(tr.alpha, t))) * 255) : d.color.a;
+      const look = (tr?.display && sampleHeld(tr.display, t)) || s.baseDisplay;
       s.displayName = s.custom ? "custom" : look;
       s.shapes = s.custom ?? d.displays.get(look) ?? NO_SHAPES;
     }

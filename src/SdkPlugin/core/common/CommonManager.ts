@@ -1,4 +1,3 @@
-import { director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
 import { instantiate } from "../../../engine/res/prefab";
 import { PZConst } from "../../PZConst";
@@ -91,18 +90,17 @@ export class CommonManager {
 
   /** A sub-package that fails keeps the screen up: the player reads why, and it is tried again. */
   private loadSubPackages(preload: PreloadComponent, names: readonly string[]): void {
-    PZUtils.LoadSubPackage(names, (ok) => {
-      if (ok) {
-        preload.setSubLoaded();
-        return;
-      }
-      PZLogger.Error("加载分包失败", `${TAG}->showPreloading`);
-      if (!preload.isValid) return;
-      preload.showSubFailed();
-      director.setTimeout(() => {
-        if (preload.isValid && this.preloadingNode === preload.node) this.loadSubPackages(preload, names);
-      }, SUB_RETRY_MS);
-    });
+    PZUtils.LoadSubPackageRetrying(
+      names,
+      SUB_RETRY_MS,
+      () => {
+        PZLogger.Error("加载分包失败", `${TAG}->showPreloading`);
+        if (!preload.isValid || this.preloadingNode !== preload.node) return false;
+        preload.showSubFailed();
+        return true;
+      },
+      () => preload.setSubLoaded(),
+    );
   }
 
   /**

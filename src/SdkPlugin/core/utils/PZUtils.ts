@@ -67,6 +67,24 @@ export class PZUtils {
     director.setTimeout(check, 100);
   }
 
+  /**
+   * LoadSubPackage until it succeeds: after each failure `onFail` runs and, while it answers true, the
+   * sub-packages are asked for again `retryMs` later; `onDone` runs once they are all in.
+   */
+  static LoadSubPackageRetrying(
+    names: readonly string[],
+    retryMs: number,
+    onFail: () => boolean,
+    onDone: () => void,
+  ): void {
+    PZUtils.LoadSubPackage(names, (ok) => {
+      if (ok) onDone();
+      else if (onFail()) {
+        director.setTimeout(() => PZUtils.LoadSubPackageRetrying(names, retryMs, onFail, onDone), retryMs);
+      }
+    });
+  }
+
   /** Fetches a JSON document, answering the default on an empty address or any failure. */
   static DownloadJson<T>(url: string, callback: (data: T) => void, defaultValue: T): void {
     if (!url) {
