@@ -1,5 +1,4 @@
 import { Node } from "../engine/core/Node";
-import { addSplashPart } from "../framework/startup/scenes";
 import { AdConfig } from "../../assets/sdk/AdConfig";
 import { AndroidMore, MiniShortcut, OppoMiniBoxPortal } from "../../assets/sdk/FuncButtons";
 import { MaskPrefab } from "../../assets/sdk/Mask";
@@ -23,5 +22,3 @@ export function buildEntryNode(): Node {
   entry.miniShortcutPrefab = MiniShortcut;
   return n;
 }
-
-addSplashPart(buildEntryNode);

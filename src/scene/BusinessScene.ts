@@ -31,7 +31,6 @@ import { setLabel } from "./support/labels";
 import { services } from "./support/Services";
 import { PathFinder } from "./way/PathFinder";
 import type { SceneLayout, VenueScene } from "./VenueTypes";
-import "./support/wire";
 
 const TAG = "BusinessScene";
 const MIN_ZOOM = 0.5;

@@ -17,8 +17,11 @@ import { PZConst } from "../../src/SdkPlugin/PZConst";
 import { PZSDK } from "../../src/SdkPlugin/PZSDK";
 import { PZSDKConfig } from "../../src/SdkPlugin/PZSDKConfig";
 import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
+import { wireSplash } from "../../src/wiring";
 import { adConfigJson } from "./fixtures";
 import { freshSdk, runCanvasScene } from "./harness";
+
+wireSplash();
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -16,7 +16,7 @@ import {
   services,
   type WatchAdArgs,
 } from "../../../src/scene/support/Services";
-import { wireFramework } from "../../../src/scene/support/wire";
+import { wireFramework } from "../../../src/wiring";
 import type { VenueScene } from "../../../src/scene/VenueTypes";
 import { createHeadless, type Headless } from "../../support";
 
