@@ -11,6 +11,7 @@ import { DataStore } from "../framework/base/DataStore";
 import { Evts } from "../framework/base/Evts";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { ContractRoomSystem } from "./bank/ContractRoomSystem";
 import { SceneBankGrow } from "./bank/SceneBankGrow";
 import type { Building } from "./building/Building";
@@ -21,12 +22,7 @@ import { RenderOder } from "./entity/RenderOder";
 import { StageRenderOder } from "./entity/StageRenderOder";
 import { MAX_STARS, RateStars, type RateStarRow } from "./rooms/RateStars";
 import { RoomUnlockSystem } from "./rooms/RoomUnlockSystem";
-import {
-  agentSystem,
-  type GuestSystemLike,
-  type NpcSystemLike,
-  type WorkerSystemLike,
-} from "./support/Agents";
+import type { GuestSystemPort, NpcSystemPort, WorkerSystemPort } from "./support/Agents";
 import { setLabel } from "./support/labels";
 import { services } from "./support/Services";
 import { PathFinder } from "./way/PathFinder";
@@ -94,9 +90,9 @@ export class BusinessScene implements VenueScene {
   mLookAt: Vec2 | null = null;
   mPaused = false;
   mListeners: SceneListener[] = [];
-  mGuestSystem: GuestSystemLike | null = null;
-  mWorkerSystem: WorkerSystemLike | null = null;
-  mNpcSystem: NpcSystemLike | null = null;
+  mGuestSystem: GuestSystemPort | null = null;
+  mWorkerSystem: WorkerSystemPort | null = null;
+  mNpcSystem: NpcSystemPort | null = null;
   mSceneBankGrow: SceneBankGrow | null = null;
   mContractRoomSystem: ContractRoomSystem | null = null;
 
@@ -226,15 +222,15 @@ export class BusinessScene implements VenueScene {
     BuildingSystem.share().init(this, stage, layout.buildings, () => {
       if (this.mDestroyed) return;
       // the venue change closes the service system itself, before the scene goes
-      agentSystem("ServiceSystem")?.init();
+      systemBy("ServiceSystem")?.init();
       DirtySystem.share().init(this, stage);
       this.mStarted.dirt = true;
       if (this.mPathsReady) {
-        this.mWorkerSystem = agentSystem("WorkerSystem");
+        this.mWorkerSystem = systemBy("WorkerSystem");
         this.mWorkerSystem?.init(this, stage);
-        this.mGuestSystem = agentSystem("GuestSystem");
+        this.mGuestSystem = systemBy("GuestSystem");
         this.mGuestSystem?.init(this, stage);
-        this.mNpcSystem = agentSystem("NpcSystem");
+        this.mNpcSystem = systemBy("NpcSystem");
         this.mNpcSystem?.init(this, stage);
       } else {
         Log.w(TAG, "no path network: the venue runs without walkers");
@@ -448,7 +444,7 @@ export class BusinessScene implements VenueScene {
   maxBankStore(slotId: number): number {
     if (!BuildingSystem.share().buildingAt(slotId)) return 0;
     const base = Number(Database.settings().bankStore) || 0;
-    const cashier = agentSystem("WorkerSystem")?.workerBy(CASHIER);
+    const cashier = systemBy("WorkerSystem")?.workerBy(CASHIER);
     return base + (Number(cashier?.contentBy("storecaps")) || 0);
   }
 
@@ -590,15 +586,15 @@ export class BusinessScene implements VenueScene {
     if (!cb) return stars;
     const row = RateStars[stars + 1] ?? RateStars[MAX_STARS];
     const bs = BuildingSystem.share();
-    const ws = agentSystem("WorkerSystem");
+    const ws = systemBy("WorkerSystem");
     cb(
       row,
       stars,
       row.buildings.map((e) => bs.countLevelUnlocks(e.lv)),
       (row.buildingTypes ?? []).map((e) => bs.countLevelUnlocks(e.lv, e.t)),
       row.workers.map((e) => ws?.countLevelWorkers(e.lv - 1) ?? 0),
-      agentSystem("ServiceSystem")?.countUnlocks() ?? 0,
-      agentSystem("GuestSystem")?.countUnlockGuest() ?? 0,
+      systemBy("ServiceSystem")?.countUnlocks() ?? 0,
+      systemBy("GuestSystem")?.countUnlockGuest() ?? 0,
     );
     return stars;
   }

@@ -8,7 +8,7 @@ import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
 import { Log } from "../../framework/base/Log";
-import { agentSystem } from "../support/Agents";
+import { systemBy } from "../../framework/base/Systems";
 import { services } from "../support/Services";
 import type { BuildingSlot, SlotPlacement, VenueScene } from "../VenueTypes";
 import { Building, makeNodes, type BuildingDone } from "./Building";
@@ -242,7 +242,7 @@ export class BuildingSystem {
     list.push(level);
     this.mUnlocks.set(slotId, list);
     this.saveUnlocks();
-    agentSystem("GuestSystem")?.updateUnlockGuests();
+    systemBy("GuestSystem")?.updateUnlockGuests();
     const name = services.loader.phrase("building_na_" + row.t + "_1");
     services.track.hook("buildingSystem", slotId, name, level);
     if (row.coin > 0) services.track.hook("costCoinBuilding", row.coin, name, 0);
@@ -388,7 +388,7 @@ export class BuildingSystem {
       bySex[b.sex()] = (bySex[b.sex()] ?? 0) + n;
       total += n;
     }
-    agentSystem("GuestSystem")?.updateStore(total, bySex);
+    systemBy("GuestSystem")?.updateStore(total, bySex);
   }
 
   numDot(): number {
