@@ -23,11 +23,11 @@ import { StageRenderOder } from "./entity/StageRenderOder";
 import { RoomUnlockSystem } from "./rooms/RoomUnlockSystem";
 import { rateStar, upgradeRateStar, type RateStarCallback } from "./rooms/StarRating";
 import { haveNextRoom, rebuild, removal } from "./rooms/VenueMove";
-import type { GuestSystemPort, NpcSystemPort, WorkerSystemPort } from "./support/Agents";
+import type { GuestSystemPort, NpcSystemPort, WorkerSystemPort } from "./ports/Agents";
 import { setLabel } from "./support/labels";
 import { services } from "./support/Services";
 import { PathFinder } from "./way/PathFinder";
-import type { SceneLayout, VenueScene } from "./VenueTypes";
+import type { SceneLayout, VenueScene } from "./ports/VenueTypes";
 
 const TAG = "BusinessScene";
 const START_ZOOM_DROP = -0.2;

@@ -3,7 +3,7 @@ import { systemNow } from "../engine/platform/clock";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { VirtualList } from "../engine/ui/VirtualList";
 import { Database } from "../data/Database";
-import type { BuildingRow } from "../data/RowTypes";
+import type { BuildingRow } from "../data/rows/RowTypes";
 import { User } from "../data/User";
 import { User_base } from "../data/User_base";
 import { ad } from "../framework/ads/ad";

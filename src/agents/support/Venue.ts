@@ -1,5 +1,5 @@
 import { SceneSession } from "../../framework/session/SceneSession";
-import type { SystemVenue } from "../../scene/support/Agents";
+import type { SystemVenue } from "../../scene/ports/Agents";
 
 /** What the agents ask of the venue scene. */
 export type AgentVenue = SystemVenue;

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Guests } from "../../data/generated/Guests";
-import type { GuestRow } from "../../data/RowTypes";
+import type { GuestRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
@@ -11,7 +11,7 @@ import type { Building } from "../../scene/building/Building";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
-import type { GuestDotListener, GuestSystemPort } from "../../scene/support/Agents";
+import type { GuestDotListener, GuestSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import { PathFinder } from "../../scene/way/PathFinder";
 import { drawBetween, drawIndex } from "../support/draw";

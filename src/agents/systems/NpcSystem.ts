@@ -8,7 +8,7 @@ import { registerModule } from "../../framework/base/Modules";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import { services } from "../../scene/support/Services";
-import type { NpcSystemPort } from "../../scene/support/Agents";
+import type { NpcSystemPort } from "../../scene/ports/Agents";
 import { drawBetween } from "../support/draw";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
 

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
 import { Database } from "../../data/Database";
-import type { WorkerRow } from "../../data/RowTypes";
+import type { WorkerRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
@@ -12,7 +12,7 @@ import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
-import type { RecoverAllListener, WorkerDotListener, WorkerSystemPort } from "../../scene/support/Agents";
+import type { RecoverAllListener, WorkerDotListener, WorkerSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import type { VigorGrow } from "../../scene/VigorGrow";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";

@@ -6,8 +6,8 @@ import { shareOf } from "./Modules";
  * system not in this build answers null, which callers treat like a failed load.
  *
  * Each port is declared once, by the lowest layer that uses the system; that layer adds the system's name to
- * `SystemPorts` (the framework here, the venue in scene/support/Agents.ts) and the system class implements
- * the port.
+ * `SystemPorts` (the framework here, the venue in scene/ports/Agents.ts, the building system beside its
+ * class), and the system class implements the port.
  */
 export interface SystemPorts {
   ServiceSystem: ServiceSystemPort;

@@ -7,7 +7,7 @@ import { Log } from "../../framework/base/Log";
 import { systemBy } from "../../framework/base/Systems";
 import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
-import type { VenueScene } from "../VenueTypes";
+import type { VenueScene } from "../ports/VenueTypes";
 import { ContractRoom } from "./ContractRoom";
 
 const ROWS: readonly ContractRoomRow[] = Object.keys(ContractRoomData)

@@ -8,7 +8,7 @@ import { Log } from "../../framework/base/Log";
 import { hasClips, playClipOnce } from "../support/anim";
 import { services } from "../support/Services";
 import { PathFinder } from "../way/PathFinder";
-import type { VenueScene } from "../VenueTypes";
+import type { VenueScene } from "../ports/VenueTypes";
 import { Rubbish } from "./Rubbish";
 
 const TAG = "DirtySystem";

@@ -17,7 +17,7 @@ import {
   type WatchAdArgs,
 } from "../../../src/scene/support/Services";
 import { wireFramework } from "../../../src/wiring";
-import type { VenueScene } from "../../../src/scene/VenueTypes";
+import type { VenueScene } from "../../../src/scene/ports/VenueTypes";
 import { createHeadless, type Headless } from "../../support";
 
 export const label = (name: string, text = ""): PrefabNode => node(name, {}, [["Label", { string: text }]]);

@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node";
-import type { BuildingSystem } from "../building/BuildingSystem";
 import type { Entity } from "../entity/Entity";
 
 /**
@@ -73,6 +72,5 @@ declare module "../../framework/base/Systems" {
     GuestSystem: GuestSystemPort;
     WorkerSystem: WorkerSystemPort;
     NpcSystem: NpcSystemPort;
-    BuildingSystem: BuildingSystem;
   }
 }
