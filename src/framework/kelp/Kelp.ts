@@ -10,7 +10,13 @@ import {
 import { destroyNode, instantiate, seekNode } from "./nodes";
 import { copyToClipboard, inchOf } from "./platform";
 import { random100, randomInt, randomInt2 } from "./random";
-import { releasePrefab, releaseResource, releaseSpriteAtlas } from "./release";
+import {
+  releaseNodeResource,
+  releasePrefab,
+  releaseResource,
+  releaseSpriteAtlas,
+  releaseTexture,
+} from "./release";
 import {
   convertArrayBufferToBase64,
   encodeUtf8,
@@ -139,7 +145,9 @@ export const kelp = {
 
   releaseResource,
   releasePrefab,
+  releaseTexture,
   releaseSpriteAtlas,
+  releaseNodeResource,
 
   utf8LengthByString,
   encodeUtf8,
