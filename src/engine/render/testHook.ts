@@ -1,4 +1,4 @@
-import { getSound } from "../../art/sounds";
+import { soundRecipe } from "../art/catalogue";
 import { director } from "../core/Director";
 import { AudioClip, AudioState } from "../platform/audio";
 import type { Node } from "../core/Node";
@@ -146,7 +146,7 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
     audio: () => ({ gesture: r.input.onFirstGesture === null, running: r.audio.unlocked }),
     /** Plays a clip by name; answers its id and whether it counts as playing (-1: nothing plays). */
     playSound(name: string, loop = false): { id: number; playing: boolean } {
-      const id = r.audio.play(new AudioClip(`audio/${name}`, 0, getSound(name)), loop, 1);
+      const id = r.audio.play(new AudioClip(`audio/${name}`, 0, soundRecipe(name)), loop, 1);
       return { id, playing: r.audio.getState(id) === AudioState.PLAYING };
     },
     stats: () => ({
