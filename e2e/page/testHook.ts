@@ -1,9 +1,10 @@
-import { soundRecipe } from "../art/catalogue";
-import { director } from "../core/Director";
-import { AudioClip, AudioState } from "../platform/audio";
-import type { Node } from "../core/Node";
-import { screen } from "../core/screen";
-import type { GameRenderer } from "./Renderer";
+import { soundRecipe } from "../../src/engine/art/catalogue";
+import { director } from "../../src/engine/core/Director";
+import { AudioClip, AudioState } from "../../src/engine/platform/audio";
+import type { Node } from "../../src/engine/core/Node";
+import { screen } from "../../src/engine/core/screen";
+import type { GameRenderer } from "../../src/engine/render/Renderer";
+import { testEvents, testSceneOptions } from "../scenes/testRun";
 
 export interface ScreenRect {
   x: number;
@@ -14,15 +15,6 @@ export interface ScreenRect {
   cx: number;
   cy: number;
 }
-
-/** Lines test scenes write when a handler runs; the browser suite reads them back. */
-export const testEvents: string[] = [];
-export function recordTestEvent(e: string): void {
-  testEvents.push(e);
-}
-
-/** Options the browser suite passes to the next test scene it opens. */
-export const testSceneOptions: Record<string, unknown> = {};
 
 /** The node at a dotted path of names under the scene root ("Canvas.menu.btn_ok"), or null. */
 export function nodeByPath(path: string): Node | null {
