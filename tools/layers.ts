@@ -49,12 +49,6 @@ export const LAYERS: readonly Layer[] = [
  * This list must end empty: delete an entry when its import goes (the check says when one is stale).
  */
 export const BREAKS_TO_FIX: readonly string[] = [
-  // the player record and the tables reach the framework base (log, save store, events, time format)
-  "src/data/Database.ts -> src/framework/Log.ts",
-  "src/data/User.ts -> src/framework/DataStore.ts",
-  "src/data/User.ts -> src/framework/Evts.ts",
-  "src/data/User.ts -> src/framework/Log.ts",
-  "src/data/User.ts -> src/framework/TimeFormat.ts",
   // the tasks read the systems through the views' copy of their interfaces
   "src/progression/Task.ts -> src/views/support/Systems.ts",
   // folder cycles: the generated tables import their row types from the folder above
@@ -62,15 +56,6 @@ export const BREAKS_TO_FIX: readonly string[] = [
   "src/data/generated/Guests.ts -> src/data/RowTypes.ts",
   "src/data/generated/Workers.ts -> src/data/RowTypes.ts",
   "src/data/generated/zhtxt.ts -> src/data/RowTypes.ts",
-  // the framework's components reach back into the flat framework folder
-  "src/framework/components/drop_action.ts -> src/framework/utils.ts",
-  "src/framework/components/out_effect.ts -> src/framework/Clips.ts",
-  "src/framework/components/out_effect.ts -> src/framework/Kelp.ts",
-  // the framework registers prefabs that are built with its own helpers
-  "src/framework/index.ts -> assets/prefabs/factory.ts",
-  "src/framework/index.ts -> assets/views/LoadSceneView.ts",
-  "src/framework/index.ts -> assets/views/LoginView.ts",
-  "src/framework/index.ts -> assets/views/ToastView.ts",
   // the venue's folders import the venue types of the folder above them
   "src/scene/bank/ContractRoomSystem.ts -> src/scene/VenueTypes.ts",
   "src/scene/bank/SceneBankGrow.ts -> src/scene/VenueTypes.ts",
