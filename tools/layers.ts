@@ -43,8 +43,8 @@ export const LAYERS: readonly Layer[] = [
 ];
 
 /**
- * Imports that break the rules today, each waiting for its module to move (the framework into its
- * folders, one port per system, the start-up wiring). Only layer breaks and folder cycles may stand
+ * Imports that break the rules today, each waiting for its module to move (one port per system, the
+ * venue and row types below the folders that use them). Only layer breaks and folder cycles may stand
  * here; the engine, pixi.js, browser-only and test-code rules never take an exception.
  * This list must end empty: delete an entry when its import goes (the check says when one is stale).
  */
