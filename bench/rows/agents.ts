@@ -3,7 +3,7 @@
 import { performance } from "node:perf_hooks";
 import { GuestSystem } from "../../src/agents/systems/GuestSystem";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
-import { Log } from "../../src/framework/Log";
+import { Log } from "../../src/framework/base/Log";
 import { median, type BenchRow } from "../row";
 import { playsGameRig } from "../../test/agents/support/characters";
 import { startRealVenue, stopRealVenue, type RealVenue } from "../../test/agents/support/venue";
