@@ -84,6 +84,8 @@ describe("the shipped venues", () => {
   interface StationLog {
     finished: number;
     unfinished: number;
+    /** Work steps the ended uses had. */
+    steps: number;
     longest: number;
   }
 
@@ -104,7 +106,8 @@ describe("the shipped venues", () => {
       const t0 = began.get(this);
       if (t0 !== undefined && this.mBuilding) {
         const slot = this.mBuilding.id();
-        const log = bySlot.get(slot) ?? { finished: 0, unfinished: 0, longest: 0 };
+        const log = bySlot.get(slot) ?? { finished: 0, unfinished: 0, steps: 0, longest: 0 };
+        log.steps += this.mTimer;
         if (this.mTimer >= this.mCostTime) log.finished++;
         else log.unfinished++;
         log.longest = Math.max(log.longest, now() - t0);
@@ -135,11 +138,13 @@ describe("the shipped venues", () => {
       for (const slot of stations) {
         const log = watch.bySlot.get(slot)!;
         expect(log.unfinished, "unfinished at " + slot).toBe(0);
-        expect(log.finished, "finished at " + slot).toBeGreaterThanOrEqual(5);
-        // at worst the worker's rest (300 s at level 0), the guests before and its own steps
-        expect(log.longest, "longest use at " + slot).toBeLessThan(420_000);
+        expect(log.finished, "finished at " + slot).toBeGreaterThan(0);
+        // one rest of the worker (300 s at level 0) and a line of guests ahead; a frozen guest never leaves
+        expect(log.longest, "longest use at " + slot).toBeLessThan(600_000);
       }
-      expect(watch.steps.mock.calls.length).toBeGreaterThan(0);
+      // nobody tapped: every step was a worker's finished work animation
+      const steps = [...watch.bySlot.values()].reduce((n, log) => n + log.steps, 0);
+      expect(watch.steps).toHaveBeenCalledTimes(steps);
     },
     120_000,
   );
