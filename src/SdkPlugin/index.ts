@@ -1,3 +1,3 @@
-/** The SDK as the game sees it: the facade and the ad kinds (start-up hooks its entry node into the splash). */
-
+/** The SDK as the game sees it: the facade, the ad kinds, and the splash scene's entry node. */
 export { AdType, PZSDK } from "./PZSDK";
+export { buildEntryNode } from "./SdkSplashPart";
