@@ -3,6 +3,7 @@ import { User_base } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
 import { Evts } from "../../framework/base/Evts";
 import { registerModule } from "../../framework/base/Modules";
+import type { PublicityPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import { drawBetween } from "../support/draw";
 import { tutorialHints } from "../support/Tutorial";
@@ -124,4 +125,6 @@ export const publicityGuest = {
   },
 };
 
-registerModule("publicityGuest", publicityGuest);
+// registered as the port the screens and the offers reach it by
+const port: PublicityPort = publicityGuest;
+registerModule("publicityGuest", port);

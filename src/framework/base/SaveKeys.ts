@@ -14,6 +14,7 @@ export const SAVE_STORE_KEYS: readonly string[] = [
   "guests_unlock",
   "guest_unlock_reward",
   "menu_reward",
+  "reward_credit",
   "Achieves",
   "Achieves_finish",
   "DailyTasks",

@@ -1,0 +1,139 @@
+import type { Node } from "../../engine/core/Node";
+import { User } from "../../data/User";
+import { DataStore } from "../base/DataStore";
+import { Log } from "../base/Log";
+import { FlyingIcons } from "./FlyingIcons";
+
+const TAG = "RewardCredit";
+/** The saved debts: {"<n>": {"coin": amount}} or {"<n>": {"fame": amount}}, one per flight under way. */
+export const REWARD_CREDIT_KEY = "reward_credit";
+
+export type CreditKind = "coin" | "fame";
+type Debt = Partial<Record<CreditKind, number>>;
+type Debts = Record<string, Debt>;
+
+/** A whole positive amount the record can add; anything else is not a reward. */
+export function creditAmount(v: unknown): number {
+  if (typeof v !== "number" || !Number.isFinite(v)) return 0;
+  const n = Math.floor(v);
+  return n > 0 && n <= Number.MAX_SAFE_INTEGER ? n : 0;
+}
+
+/** The debts as saved; an entry that is not one kind with a good amount is left out, the others kept. */
+export function readDebts(saved: unknown, skip: (entry: string) => void = () => {}): Debts | undefined {
+  if (!saved || typeof saved !== "object" || Array.isArray(saved)) return undefined;
+  const out: Debts = {};
+  for (const [id, entry] of Object.entries(saved as Record<string, unknown>)) {
+    const e = entry as Debt | null;
+    const keys = e && typeof e === "object" ? Object.keys(e) : [];
+    const kind = keys[0];
+    const amount = kind === "coin" || kind === "fame" ? creditAmount(e?.[kind]) : 0;
+    if (keys.length !== 1 || amount <= 0 || !/^\d+$/.test(id)) skip(id);
+    else out[id] = { [kind as CreditKind]: amount };
+  }
+  return out;
+}
+
+/** The saved debts; a damaged save is kept under its backup key and what can be read of it is used. */
+function loadDebts(): Debts {
+  const saved = DataStore.get(REWARD_CREDIT_KEY, true);
+  if (saved === null) return {};
+  const skipped: string[] = [];
+  const out = readDebts(saved, (id) => skipped.push(id));
+  if (out && skipped.length === 0) return out;
+  const kept = DataStore.backup(REWARD_CREDIT_KEY);
+  Log.w(TAG, "owed rewards unreadable (kept under " + kept + "): " + (out ? skipped.join(", ") : "all"));
+  return out ?? {};
+}
+
+// The debts of this run; the store follows every change (a refused write leaves memory the truth).
+let mDebts: Debts | null = null;
+
+function debts(): Debts {
+  mDebts ??= loadDebts();
+  return mDebts;
+}
+
+function save(): void {
+  const d = debts();
+  if (Object.keys(d).length === 0) DataStore.clear(REWARD_CREDIT_KEY);
+  else DataStore.write(REWARD_CREDIT_KEY, d);
+}
+
+function credit(kind: CreditKind, amount: number): void {
+  if (kind === "coin") User.coin(amount);
+  else User.fame(amount);
+}
+
+function fly(kind: CreditKind, from: Node | null, amount: number, onArrive: () => void): void {
+  if (!from) {
+    onArrive();
+    return;
+  }
+  if (kind === "coin") FlyingIcons.coin(from, 0, amount, onArrive);
+  else FlyingIcons.fame(from, 0, amount, onArrive);
+}
+
+/**
+ * Rewards granted at a tap and credited when the first icon of their flight lands. The debt is saved when
+ * the flight starts, in the same turn as the caller's claim, and cleared when it is paid; a game that ends
+ * mid-flight pays what is still owed at its next start (`settleOwed`, from the loading steps). Each debt is
+ * paid exactly once.
+ */
+export const RewardCredit = {
+  /** Flies `amount` of a kind from the node to its counter and credits it on landing. */
+  give(kind: CreditKind, from: Node | null, amount: number): void {
+    const n = creditAmount(amount);
+    if (n <= 0) return;
+    const owed = debts();
+    const id = String(Math.max(0, ...Object.keys(owed).map(Number)) + 1);
+    const debt: Debt = { [kind]: n };
+    owed[id] = debt;
+    save();
+    fly(kind, from, n, () => {
+      const now = debts();
+      // paid already (at a start in between), or the id now names another flight's debt
+      if (now[id] !== debt) return;
+      delete now[id];
+      credit(kind, n);
+      save();
+    });
+  },
+
+  coin(from: Node | null, amount: number): void {
+    RewardCredit.give("coin", from, amount);
+  },
+
+  fame(from: Node | null, amount: number): void {
+    RewardCredit.give("fame", from, amount);
+  },
+
+  /** Coins then fame, each flying only when above 0 (task, chest and room rewards). */
+  pay(from: Node | null, reward: { coin?: number; fame?: number }): void {
+    RewardCredit.coin(from, reward.coin ?? 0);
+    RewardCredit.fame(from, reward.fame ?? 0);
+  },
+
+  /**
+   * The start of a run: pays every debt a game that ended mid-flight left, once, and answers what it paid.
+   * The loading steps call it right after the player record has loaded.
+   */
+  settleOwed(): { coin: number; fame: number } {
+    const paid = { coin: 0, fame: 0 };
+    mDebts = null;
+    const left = debts();
+    mDebts = {};
+    if (Object.keys(left).length === 0) return paid;
+    for (const debt of Object.values(left)) {
+      for (const kind of ["coin", "fame"] as const) {
+        const n = debt[kind] ?? 0;
+        if (n <= 0) continue;
+        credit(kind, n);
+        paid[kind] += n;
+      }
+    }
+    save();
+    Log.i(TAG, "owed rewards paid at start: " + paid.coin + " coins, " + paid.fame + " fame");
+    return paid;
+  },
+};
