@@ -101,7 +101,7 @@ const dailyRow = node(
 /** The all-done chest over the day's list. */
 const chest = node(
   "main",
-  { y: 280, w: ROW_W, h: 150 },
+  { y: 290, w: ROW_W, h: 150 },
   [],
   [
     panel("bg", { w: ROW_W, h: 150 }, "vw_card_gold"),
@@ -128,7 +128,7 @@ const chest = node(
 function list(name: string, at: string, item: PrefabNode): PrefabNode {
   return node(
     name,
-    { y: -150, w: LIST_W, h: LIST_H },
+    { y: -135, w: LIST_W, h: LIST_H },
     [
       [Mask, {}],
       [ScrollView, { vertical: true, horizontal: false, content: ref(at + "/view/content") }],
@@ -177,7 +177,7 @@ export const TaskViewPrefab = node(
         { w: LIST_W, h: 820, y: -10 },
         [],
         [
-          achieveRow("main", "1/achieve/main", "vw_card_gold", 280),
+          achieveRow("main", "1/achieve/main", "vw_card_gold", 290),
           list(
             "others",
             "1/achieve/others",

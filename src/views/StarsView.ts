@@ -102,13 +102,16 @@ export class StarsView extends View {
     const box = this.find("1.c");
     const template = box?.getChildByName("1");
     if (!box || !template) return;
-    for (const r of rows) {
+    rows.forEach((r, i) => {
       const item = instantiate(template);
+      // the rows keep the template's name for the first and count on from it
+      item.name = String(i + 1);
       text(item.getChildByName("1"), r.label);
       show(item.getChildByName("icon_yes"), r.met);
       show(item.getChildByName("icon_no"), !r.met);
       box.addChild(item);
-    }
+    });
+    template.removeFromParent();
     template.destroy();
   }
 

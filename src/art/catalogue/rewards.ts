@@ -77,7 +77,7 @@ function chest(): Recipe {
   ]);
 }
 
-/** A day's sheet: today's tasks. */
+/** A leaf of the day calendar marked "today": the day's tasks. */
 function calendar(): Recipe {
   return recipe(72, 72, [
     roundRect(8, 12, 56, 54, 8, {
@@ -93,7 +93,7 @@ function calendar(): Recipe {
     }),
     roundRect(20, 6, 6, 14, 3, { fill: P.metal, stroke: P.metalDark, lineWidth: 1.5 }),
     roundRect(46, 6, 6, 14, 3, { fill: P.metal, stroke: P.metalDark, lineWidth: 1.5 }),
-    path("M22 46 l8 8 l16 -16", { stroke: P.greenDark, lineWidth: 5, lineCap: "round", lineJoin: "round" }),
+    text(36, 48, "今", 24, { fill: P.redDark, bold: true }),
   ]);
 }
 
