@@ -4,9 +4,11 @@ import { Database } from "../data/Database";
 import { DataFiles } from "../data/DataFiles";
 import { User } from "../data/User";
 import { User_base } from "../data/User_base";
+import { SaveSlots } from "./base/SaveSlots";
 import { DataStore } from "./DataStore";
 import { kelp } from "./Kelp";
 import { moduleBy } from "./Modules";
+import { Toast } from "./Toast";
 import { TrackEvents } from "./TrackEvents";
 import { ViewMan } from "./ViewMan";
 
@@ -14,14 +16,21 @@ interface DailyTasksLike {
   clear(): void;
 }
 
-/** Plugs the player record and the data loader into the framework (view events, analytics, daily tasks). */
+/** What the player is told once when the storage refuses to save; the game goes on and saves when it can. */
+export const SAVE_REFUSED_TEXT = "存储空间不足，进度暂未保存";
+
+/**
+ * Plugs the player record, the save store and the data loader into the framework (view events, analytics,
+ * daily tasks, the toast of a refused save).
+ */
 export function linkGameData(): void {
+  DataStore.setRefusedHandler(() => Toast(SAVE_REFUSED_TEXT));
   User.setLinks({
     responseEvent: (event) => ViewMan.share().responseEvent(event),
     clearDailyTasks: () => {
       const daily = moduleBy<DailyTasksLike>("DailyTasks");
       if (daily) daily.clear();
-      else DataStore.clear("DailyTasks");
+      else SaveSlots.dailyTasks.clear();
     },
     trackingioRegister: () => TrackEvents.trackingioRegister(),
     trackingioEvent: (name) => TrackEvents.trackingioEvent(name),

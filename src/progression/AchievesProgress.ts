@@ -1,9 +1,8 @@
 import type { AchievementRow } from "../data/AchievementData";
 import { User } from "../data/User";
-import { DataStore } from "../framework/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { shareOf } from "../framework/Modules";
 import { SceneSession } from "../framework/SceneSession";
-import { isPlainObject } from "./Goals";
 
 /** What the achievements read of the world; each answers 0 while its system is not there. */
 interface BuildingCount {
@@ -30,8 +29,7 @@ function venue(): VenueCount | null {
 }
 
 function roomRewardsTaken(): number {
-  const saved = DataStore.get("menu_reward", true);
-  return isPlainObject(saved) ? Object.keys(saved).length : 0;
+  return Object.keys(SaveSlots.menuReward.read()).length;
 }
 
 /** Hired workers shown at `shownLevel` or above; levels count from 0 and show one higher. */

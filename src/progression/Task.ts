@@ -1,27 +1,19 @@
 import { GuideData, type GuideRow } from "../data/GuideData";
 import { User } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { DataStore } from "../framework/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts } from "../framework/Evts";
-import { Log } from "../framework/Log";
 import { registerModule } from "../framework/Modules";
 import { TrackEvents } from "../framework/TrackEvents";
 import { ViewMan } from "../framework/ViewMan";
 import { Systems } from "../views/support/Systems";
 
-const TAG = "Task";
-const KEY = "guide_step";
-
-/** The step of the current guided task; the run keeps it here, the save store under "guide_step". */
+/** The step of the current guided task; the run keeps it here, the save store in its slot. */
 let mStep = 1;
 
+/** A damaged step must not skip or repeat the chain's rewards unseen: it starts over from the first task. */
 function readStep(): number {
-  const saved = DataStore.get(KEY, true);
-  if (saved === null || saved === undefined || saved === 0) return 1;
-  if (typeof saved === "number" && Number.isInteger(saved) && saved > 0) return saved;
-  // a damaged step must not skip or repeat the chain's rewards unseen; it starts over from the first task
-  Log.w(TAG, "saved guide step unreadable, back to 1: " + JSON.stringify(saved));
-  return 1;
+  return SaveSlots.guideStep.read() || 1;
 }
 
 function numberOf(desc: FieldDesc | null): number {
@@ -41,7 +33,7 @@ export const Task = {
   },
 
   save(): void {
-    DataStore.write(KEY, mStep || 1);
+    SaveSlots.guideStep.write(mStep || 1);
   },
 
   step(): number {

@@ -7,7 +7,7 @@ import { Database } from "../data/Database";
 import { SceneData, type RoomCost, type SceneRow } from "../data/SceneData";
 import { User } from "../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../data/User_base";
-import { DataStore } from "../framework/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts } from "../framework/Evts";
 import { Log } from "../framework/Log";
 import { registerModule } from "../framework/Modules";
@@ -44,7 +44,6 @@ const SNAP_DISTANCE = 2;
 const EASE_PER_FRAME = 0.01;
 const SIGN_BOARD_TYPE = 9900;
 const CASHIER = 1;
-const KEY_ROOMS = "scene_rooms";
 
 export interface SceneListener {
   onSceneScaled?(zoom: number): void;
@@ -73,10 +72,7 @@ function clampZoom(z: number): number {
 }
 
 function readRooms(): number[] {
-  const saved = DataStore.get(KEY_ROOMS, true);
-  const rooms = Array.isArray(saved) ? saved.filter((r): r is number => Number.isInteger(r) && r > 0) : [];
-  if (saved !== null && !Array.isArray(saved)) Log.w(TAG, "saved rooms unreadable, starting from room 1");
-  return [...new Set(rooms)];
+  return [...new Set(SaveSlots.sceneRooms.read())];
 }
 
 function parseLayout(asset: unknown): SceneLayout | null {
@@ -525,7 +521,7 @@ export class BusinessScene implements VenueScene {
     if (checkOnly) return true;
     if (!User.coin(-entry.coin)) return false;
     this.mUnlockRooms.push(room);
-    DataStore.write(KEY_ROOMS, this.mUnlockRooms);
+    SaveSlots.sceneRooms.write(this.mUnlockRooms);
     if (this.isUnlockAllRooms()) services.views.responseEvent({ type: Evts.EVT_UNLOCK_ALL_ROOM });
     RoomUnlockSystem.removeRoomLocker(this.unlockRoomBy(), room);
     this.mRoomLockerNum = Math.max(0, this.mRoomLockerNum - 1);

@@ -8,6 +8,7 @@ import { Workers } from "../../../src/data/generated/Workers";
 import { User } from "../../../src/data/User";
 import { User_base } from "../../../src/data/User_base";
 import { Log } from "../../../src/framework/Log";
+import { ViewMan } from "../../../src/framework/ViewMan";
 import { SceneSession } from "../../../src/framework/SceneSession";
 import { BuildingSystem } from "../../../src/scene/building/BuildingSystem";
 import type { BusinessScene } from "../../../src/scene/BusinessScene";
@@ -15,6 +16,9 @@ import { DoubleIncomeTimer } from "../../../src/scene/DoubleIncomeTimer";
 import { NpcSystem } from "../../../src/agents/systems/NpcSystem";
 import { ServiceSystem } from "../../../src/agents/systems/ServiceSystem";
 import { WorkerSystem } from "../../../src/agents/systems/WorkerSystem";
+import { Behaviors } from "../../../src/agents/behaviors/Behaviors";
+import { publicityGuest } from "../../../src/agents/systems/publicityGuest";
+import { resetMenuState } from "../../../src/views/MenuView";
 import { FacilityTaps } from "../../../src/agents/support/FacilityTaps";
 import { Achieves } from "../../../src/progression/Achieves";
 import { DailyTasks } from "../../../src/progression/DailyTasks";
@@ -37,6 +41,22 @@ export function startGame(opts: HeadlessOptions & { frameMs: number }): Headless
     h.step(opts.frameMs);
   }
   throw new Error("the play screen never opened");
+}
+
+/**
+ * Ends a started game so that the next start in the same file begins as a fresh run does: the venue and
+ * views go, and the modules that keep state for the whole run start over.
+ */
+export function endGame(): void {
+  SceneSession.share().destroyScene();
+  ViewMan.share().clear();
+  User.close();
+  Task.reset();
+  Achieves.reset();
+  DailyTasks.reset();
+  publicityGuest.reset();
+  Behaviors.destory();
+  resetMenuState();
 }
 
 export function venue(): BusinessScene {
