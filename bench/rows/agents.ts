@@ -1,7 +1,7 @@
 // Agents: venue 4 in full swing (every room open, every facility at level 5, every worker hired).
 import { performance } from "node:perf_hooks";
 import { GuestSystem } from "../../src/agents/systems/GuestSystem";
-import { Log } from "../../src/framework/Log";
+import { Log } from "../../src/framework/base/Log";
 import { median, type BenchRow } from "../row";
 import { startRealVenue, stopRealVenue } from "../../test/agents/support/venue";
 

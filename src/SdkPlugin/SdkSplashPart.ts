@@ -1,5 +1,5 @@
 import { Node } from "../engine/core/Node";
-import { addSplashPart } from "../framework/scenes";
+import { addSplashPart } from "../framework/startup/scenes";
 import { AdConfig } from "../../assets/sdk/AdConfig";
 import { AndroidMore, MiniShortcut, OppoMiniBoxPortal } from "../../assets/sdk/FuncButtons";
 import { MaskPrefab } from "../../assets/sdk/Mask";

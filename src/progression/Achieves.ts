@@ -3,9 +3,9 @@ import type { RewardEntry } from "../data/RewardEntry";
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc, FieldValue } from "../data/User_base";
 import { SaveSlots } from "../framework/base/SaveSlots";
-import { Log } from "../framework/Log";
-import { registerModule } from "../framework/Modules";
-import { TrackEvents } from "../framework/TrackEvents";
+import { Log } from "../framework/base/Log";
+import { registerModule } from "../framework/base/Modules";
+import { TrackEvents } from "../framework/ads/TrackEvents";
 import { achieveValue } from "./AchievesProgress";
 import { claimableFirst, RedDot, tableIds, watchFields } from "./Goals";
 

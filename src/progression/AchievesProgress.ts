@@ -1,8 +1,8 @@
 import type { AchievementRow } from "../data/AchievementData";
 import { User } from "../data/User";
 import { SaveSlots } from "../framework/base/SaveSlots";
-import { shareOf } from "../framework/Modules";
-import { SceneSession } from "../framework/SceneSession";
+import { shareOf } from "../framework/base/Modules";
+import { SceneSession } from "../framework/session/SceneSession";
 
 /** What the achievements read of the world; each answers 0 while its system is not there. */
 interface BuildingCount {

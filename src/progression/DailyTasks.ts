@@ -4,9 +4,9 @@ import { User, type UserListener } from "../data/User";
 import type { FieldDesc, FieldValue } from "../data/User_base";
 import { random } from "../engine/platform/random";
 import { SaveSlots } from "../framework/base/SaveSlots";
-import { Log } from "../framework/Log";
-import { registerModule } from "../framework/Modules";
-import { TrackEvents } from "../framework/TrackEvents";
+import { Log } from "../framework/base/Log";
+import { registerModule } from "../framework/base/Modules";
+import { TrackEvents } from "../framework/ads/TrackEvents";
 import { claimableFirst, isPlainObject, RedDot, tableIds, watchFields } from "./Goals";
 
 const TAG = "DailyTasks";

@@ -1,6 +1,6 @@
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { Log } from "../framework/Log";
+import { Log } from "../framework/base/Log";
 
 /**
  * The red dot of a goal module: -1 until the first update, then 0 or 1; listeners hear of every change in

@@ -2,10 +2,10 @@ import { GuideData, type GuideRow } from "../data/GuideData";
 import { User } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
 import { SaveSlots } from "../framework/base/SaveSlots";
-import { Evts } from "../framework/Evts";
-import { registerModule } from "../framework/Modules";
-import { TrackEvents } from "../framework/TrackEvents";
-import { ViewMan } from "../framework/ViewMan";
+import { Evts } from "../framework/base/Evts";
+import { registerModule } from "../framework/base/Modules";
+import { TrackEvents } from "../framework/ads/TrackEvents";
+import { ViewMan } from "../framework/views/ViewMan";
 import { Systems } from "../views/support/Systems";
 
 /** The step of the current guided task; the run keeps it here, the save store in its slot. */

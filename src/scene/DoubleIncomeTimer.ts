@@ -1,4 +1,4 @@
-import { registerModule } from "../framework/Modules";
+import { registerModule } from "../framework/base/Modules";
 import type { Node } from "../engine/core/Node";
 import { systemNow } from "../engine/platform/clock";
 import { random } from "../engine/platform/random";

@@ -23,7 +23,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { hasAsset, load } from "../../src/engine/res/resources";
 import { instantiate, type Prefab } from "../../src/engine/res/prefab";
 import { Sprite } from "../../src/engine/ui/Sprite";
-import { Audios } from "../../src/framework/Audios";
+import { Audios } from "../../src/framework/audio/Audios";
 
 beforeAll(() => {
   installArt();

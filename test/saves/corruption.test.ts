@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_SAVED_CHARS } from "../../src/framework/base/SaveSlots";
-import { SAVE_STORE_KEYS } from "../../src/framework/SaveKeys";
+import { SAVE_STORE_KEYS } from "../../src/framework/base/SaveKeys";
 import { endGame, HOME, startGame, venue } from "./support/game";
 import { MORNING, VENUE3_SAVE } from "./support/saves";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../src/data/User";
 import { localStore } from "../../src/engine/platform/storage";
-import { getText } from "../../src/framework/LabelText";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { getText } from "../../src/framework/util/LabelText";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import type { Headless } from "../support";

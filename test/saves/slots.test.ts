@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore, MemoryStorage } from "../../src/engine/platform/storage";
 import { contractRoomSlot, SaveSlots, type SaveSlot } from "../../src/framework/base/SaveSlots";
-import { DataStore } from "../../src/framework/DataStore";
-import { isCloudKey, isSaveStoreKey, SAVE_STORE_KEYS } from "../../src/framework/SaveKeys";
+import { DataStore } from "../../src/framework/base/DataStore";
+import { isCloudKey, isSaveStoreKey, SAVE_STORE_KEYS } from "../../src/framework/base/SaveKeys";
 
 let mem: MemoryStorage;
 

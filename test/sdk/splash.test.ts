@@ -5,7 +5,7 @@ import { screen } from "../../src/engine/core/screen";
 import { Color } from "../../src/engine/core/types";
 import { Label } from "../../src/engine/ui/Label";
 import { Sprite } from "../../src/engine/ui/Sprite";
-import { registerGameScenes } from "../../src/framework/scenes";
+import { registerGameScenes } from "../../src/framework/startup/scenes";
 import "../../src/SdkPlugin/index";
 import { CommonManager } from "../../src/SdkPlugin/core/common/CommonManager";
 import { PolicyMiniComponent } from "../../src/SdkPlugin/core/common/PolicyMiniComponent";

@@ -3,7 +3,7 @@ import { Database } from "../../data/Database";
 import { Npcs } from "../../data/Npcs";
 import { User } from "../../data/User";
 import { SaveSlots } from "../../framework/base/SaveSlots";
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import { services } from "../../scene/support/Services";

@@ -1,5 +1,5 @@
-import { DataStore } from "../DataStore";
-import { Log } from "../Log";
+import { DataStore } from "./DataStore";
+import { Log } from "./Log";
 
 const TAG = "SaveSlots";
 

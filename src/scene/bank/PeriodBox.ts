@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
 import type { SaveSlot, SavedBox } from "../../framework/base/SaveSlots";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import type { Building } from "../building/Building";
 import { setLabel } from "../support/labels";
 import { services } from "../support/Services";

@@ -1,4 +1,4 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/types";
 import { Database } from "../../data/Database";
@@ -7,7 +7,7 @@ import type { BuildingRow } from "../../data/RowTypes";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { SaveSlots, type SavedPlacement } from "../../framework/base/SaveSlots";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { agentSystem } from "../support/Agents";
 import { services } from "../support/Services";
 import type { BuildingSlot, SlotPlacement, VenueScene } from "../VenueTypes";

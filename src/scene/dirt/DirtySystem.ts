@@ -1,9 +1,9 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/platform/random";
 import { RubbishData } from "../../data/RubbishData";
 import { SaveSlots, type SavedRubbish } from "../../framework/base/SaveSlots";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { hasClips, playClipOnce } from "../support/anim";
 import { services } from "../support/Services";
 import { PathFinder } from "../way/PathFinder";

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/types";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { services } from "../support/Services";
 import { RenderOder } from "./RenderOder";
 import { armatureOf } from "../support/anim";
