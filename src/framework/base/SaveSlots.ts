@@ -137,6 +137,9 @@ export interface SavedBox {
   t: number | null;
 }
 
+/** A cash box's slot: read as `SavedBox` (null when never saved), written with both values. */
+export type BoxSlot = SaveSlot<SavedBox | null, { n: number; t: number }>;
+
 /** Double income: the wall-clock end of the doubling ("dt") and of the wait after it ("ct"); 0 for none. */
 export interface SavedDoubling {
   ct: number;
@@ -191,12 +194,12 @@ const workers = mapOf<Partial<SavedWorker> & { id: number }>((v, k) => {
   return raw !== null && (raw as unknown) !== "" && Number.isFinite(id) ? { ...e, id } : undefined;
 });
 
+const roomIds = listOf((v): v is number => typeof v === "number" && Number.isInteger(v) && v > 0);
+
 /** A cash box never saved starts empty, its period from now; the module knows the time. */
-function boxSlot(key: string): SaveSlot<SavedBox | null, { n: number; t: number }> {
+function boxSlot(key: string): BoxSlot {
   return slot<SavedBox | null, { n: number; t: number }>(key, box, () => null);
 }
-
-const roomIds = listOf((v): v is number => typeof v === "number" && Number.isInteger(v) && v > 0);
 
 /** Every key the save store holds, in one place: key, form and default. */
 export const SaveSlots = {
@@ -238,13 +241,10 @@ export const SaveSlots = {
 };
 
 const CONTRACT_ROOM = "ContractRoom";
-const contractRooms = new Map<number, SaveSlot<SavedBox | null, { n: number; t: number }>>();
 
 /** The rent box of a contract room: one key per room, "ContractRoom" followed by the room id. */
-export function contractRoomSlot(room: number): SaveSlot<SavedBox | null, { n: number; t: number }> {
-  let s = contractRooms.get(room);
-  if (!s) contractRooms.set(room, (s = boxSlot(CONTRACT_ROOM + room)));
-  return s;
+export function contractRoomSlot(room: number): BoxSlot {
+  return boxSlot(CONTRACT_ROOM + room);
 }
 
 /** The fixed keys in declaration order, and the test for the contract-room family. */

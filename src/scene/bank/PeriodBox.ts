@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
-import type { SaveSlot, SavedBox } from "../../framework/base/SaveSlots";
+import type { BoxSlot } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import type { Building } from "../building/Building";
 import { setLabel } from "../support/labels";
@@ -24,7 +24,7 @@ export abstract class PeriodBox {
   mNode: Node | null = null;
 
   /** Where the box is saved; none while the box has nothing to save under. */
-  protected abstract slot(): SaveSlot<SavedBox | null, { n: number; t: number }> | null;
+  protected abstract slot(): BoxSlot | null;
   /** Coins added per period. */
   protected abstract incomePerPeriod(): number;
   abstract maxStore(): number;
