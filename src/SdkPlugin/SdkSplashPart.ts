@@ -2,6 +2,7 @@ import { Node } from "../engine/core/Node";
 import { addSplashPart } from "../framework/scenes";
 import { AdConfig } from "../../assets/sdk/AdConfig";
 import { AndroidMore, MiniShortcut, OppoMiniBoxPortal } from "../../assets/sdk/FuncButtons";
+import { GameEnded } from "../../assets/sdk/GameEnded";
 import { MaskPrefab } from "../../assets/sdk/Mask";
 import { PolicyAndroid } from "../../assets/sdk/PolicyAndroid";
 import { PolicyMini } from "../../assets/sdk/PolicyMini";
@@ -15,6 +16,7 @@ export function buildEntryNode(): Node {
   // a JSON asset is read fresh, so the run's changes never reach the registered copy
   entry.configureJson = structuredClone(AdConfig);
   entry.maskPrefab = MaskPrefab;
+  entry.gameEndedPrefab = GameEnded;
   entry.preloadingPrefab = Preloading;
   entry.policyAndroidPrefab = PolicyAndroid;
   entry.policyMiniPrefab = PolicyMini;
