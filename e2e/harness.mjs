@@ -11,7 +11,8 @@ export const registry = [];
 
 /**
  * Registers a browser test.
- * options: { viewport: {width, height}, deviceScaleFactor, hasTouch, timeout (ms) }
+ * options: { viewport: {width, height}, deviceScaleFactor, hasTouch, timeout (ms), shares (a key: tests
+ * sharing state beyond their own context never run side by side) }
  */
 export function test(name, optionsOrFn, maybeFn) {
   const fn = typeof optionsOrFn === "function" ? optionsOrFn : maybeFn;
