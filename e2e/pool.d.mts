@@ -8,5 +8,5 @@ export function workerCount(env: Record<string, string | undefined>, cores: numb
 export function runPool<T extends PoolTest, R>(
   tests: T[],
   workers: number,
-  run: (t: T) => Promise<R | null>,
+  run: (t: T, slot: number) => Promise<R | null>,
 ): Promise<R[]>;

@@ -18,8 +18,8 @@ export function workerCount(env, cores) {
 const allowed = (t) => t.options.timeout ?? 60000;
 
 /**
- * Runs `run(test)` for every test, `workers` at a time, the longest-allowed first so that the short ones
- * fill in beside them. Tests naming the same `shares` key use one piece of state outside their own
+ * Runs `run(test, slot)` for every test, `workers` at a time (slot 0 to workers - 1 says which of them
+ * runs it), the longest-allowed first so that the short ones fill in beside them. Tests naming the same `shares` key use one piece of state outside their own
  * browser context: they never run side by side, and they keep the order they were registered in.
  * Answers what the runs answered that was not null (the failures), in the order they ended.
  */
@@ -37,7 +37,7 @@ export async function runPool(tests, workers, run) {
     return waiting.find((u) => u.options.shares === key && tests.indexOf(u) < tests.indexOf(t)) === undefined;
   };
   const wake = [];
-  const worker = async () => {
+  const worker = async (slot) => {
     for (;;) {
       const k = waiting.findIndex(startable);
       if (k < 0) {
@@ -50,7 +50,7 @@ export async function runPool(tests, workers, run) {
       const key = t.options.shares;
       if (key) held.add(key);
       try {
-        const failed = await run(t);
+        const failed = await run(t, slot);
         if (failed != null) failures.push(failed);
       } finally {
         if (key) held.delete(key);
@@ -58,6 +58,7 @@ export async function runPool(tests, workers, run) {
       }
     }
   };
-  await Promise.all(Array.from({ length: Math.max(1, Math.min(workers, tests.length)) }, worker));
+  const slots = Math.max(1, Math.min(workers, tests.length));
+  await Promise.all(Array.from({ length: slots }, (_, slot) => worker(slot)));
   return failures;
 }

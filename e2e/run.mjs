@@ -38,11 +38,15 @@ function withTimeout(promise, ms, what) {
   ]);
 }
 
-async function runOne(browser, baseUrl, t) {
+/**
+ * A test's timeout is what it may take running alone: it catches a test that hangs, not a slow machine.
+ * Beside others, sharing the cores, it is allowed as many times as long as tests run at once.
+ */
+async function runOne(browser, baseUrl, t, sideBySide) {
   const ctx = await makeContext(browser, baseUrl, t.options);
   const started = Date.now();
   try {
-    await withTimeout(t.fn(ctx), t.options.timeout ?? 60000, t.name);
+    await withTimeout(t.fn(ctx), (t.options.timeout ?? 60000) * sideBySide, t.name);
     if (ctx.errors.length) throw new Error(`the page reported errors:\n    ${ctx.errors.join("\n    ")}`);
     console.log(`ok   ${t.file} › ${t.name} (${Date.now() - started} ms)`);
     return null;
@@ -84,14 +88,16 @@ async function main() {
   const out = join(root, "e2e", "out");
   if (existsSync(out)) for (const f of readdirSync(out)) if (f.startsWith("FAILED-")) rmSync(join(out, f));
   const { server, baseUrl } = await serveBuild();
-  const browser = await launchBrowser(executablePath);
-  const workers = workerCount(process.env, availableParallelism());
-  console.log(`[e2e] ${tests.length} tests, ${Math.min(workers, tests.length)} at a time`);
+  // a browser for each worker: pages of one browser share its compositor, which then holds them all back
+  const workers = Math.min(workerCount(process.env, availableParallelism()), tests.length);
+  console.log(`[e2e] ${tests.length} tests, ${workers} at a time`);
+  const browsers = [];
   let failures;
   try {
-    failures = await runPool(tests, workers, (t) => runOne(browser, baseUrl, t));
+    for (let i = 0; i < workers; i++) browsers.push(await launchBrowser(executablePath));
+    failures = await runPool(tests, workers, (t, slot) => runOne(browsers[slot], baseUrl, t, workers));
   } finally {
-    await browser.close().catch(() => {});
+    await Promise.all(browsers.map((b) => b.close().catch(() => {})));
     server.close();
   }
   // the results came in as the tests ended; the failures once more, together

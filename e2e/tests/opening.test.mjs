@@ -123,24 +123,20 @@ async function openVenue(t, venue, fame) {
 }
 
 for (const venue of [1, 2, 3, 4]) {
-  test(
-    `venue ${venue} opens with every lock sign readable beside the buttons`,
-    { viewport: PHONE },
-    async (t) => {
+  for (const [fame, state] of [
+    [ARRIVAL_FAME[venue], "its fame bars"],
+    [RICH_FAME, "its buy buttons"],
+  ]) {
+    const name = `venue ${venue} opens with ${state} readable beside the play screen's buttons`;
+    test(name, { viewport: PHONE }, async (t) => {
       // a page of the game's own address, so that its storage can be written
       await t.open("taptest");
-      for (const [fame, state] of [
-        [ARRIVAL_FAME[venue], "fame bars"],
-        [RICH_FAME, "buy buttons"],
-      ]) {
-        await t.page.setViewportSize(PHONE);
-        await openVenue(t, venue, fame);
-        await checkSigns(t, venue, `${state}, 640 x 1136`);
-        if (fame === ARRIVAL_FAME[venue]) await t.shot(`opening-venue${venue}`);
-        await t.page.setViewportSize(DESKTOP);
-        await checkSigns(t, venue, `${state}, 1280 x 800`);
-        if (venue === 1 && fame === RICH_FAME) await t.shot("opening-venue1-desktop");
-      }
-    },
-  );
+      await openVenue(t, venue, fame);
+      await checkSigns(t, venue, `${state}, 640 x 1136`);
+      if (fame === ARRIVAL_FAME[venue]) await t.shot(`opening-venue${venue}`);
+      await t.page.setViewportSize(DESKTOP);
+      await checkSigns(t, venue, `${state}, 1280 x 800`);
+      if (venue === 1 && fame === RICH_FAME) await t.shot("opening-venue1-desktop");
+    });
+  }
 }

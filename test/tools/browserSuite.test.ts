@@ -15,13 +15,20 @@ function drive(tests: T[], workers: number, fails: string[] = []) {
   const started: string[] = [];
   const running = new Set<string>();
   const finish = new Map<string, () => void>();
+  const busy = new Set<number>();
   let most = 0;
-  const done = runPool(tests, workers, (x) => {
+  const done = runPool(tests, workers, (x, slot) => {
+    // each slot (one browser) runs one test at a time
+    expect(slot).toBeGreaterThanOrEqual(0);
+    expect(slot).toBeLessThan(workers);
+    expect(busy.has(slot)).toBe(false);
+    busy.add(slot);
     started.push(x.name);
     running.add(x.name);
     most = Math.max(most, running.size);
     return new Promise<string | null>((resolve) =>
       finish.set(x.name, () => {
+        busy.delete(slot);
         running.delete(x.name);
         resolve(fails.includes(x.name) ? `${x.name} failed` : null);
       }),

@@ -244,7 +244,8 @@ describe("ScrollView with content shorter than the view", () => {
     ({ kind, axis, elastic }) => {
       const { h, viewNode, content, sv, empty, along } = shortList(kind, axis, elastic);
       const settled = (after: string) => {
-        h.step(700);
+        // the bounce time and a frame after the gesture ends (a wheel turn ends 0.1 s after it)
+        h.step(620);
         const off = sv.getScrollOffset();
         expect([Math.round(off.x), Math.round(off.y)], after).toEqual([0, 0]);
         expect(sv.isAutoScrolling(), after).toBe(false);
