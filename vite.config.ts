@@ -1,9 +1,24 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
-export default defineConfig({
+/**
+ * Test builds (`--mode test`, in dist-test/) and the dev server start the page through the browser
+ * suite's entry, which adds its hooks and review scenes; the shipped build (dist/) never sees them.
+ */
+function testEntry(): Plugin {
+  return {
+    name: "test-entry",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replace('src="/src/main.ts"', 'src="/e2e/page/main.ts"'),
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
   base: "./",
+  plugins: command === "serve" || mode === "test" ? [testEntry()] : [],
   build: {
-    outDir: "dist",
+    outDir: mode === "test" ? "dist-test" : "dist",
     target: "es2022",
     rolldownOptions: {
       output: {
@@ -20,4 +35,4 @@ export default defineConfig({
     },
   },
   server: { host: "127.0.0.1" },
-});
+}));

@@ -2,9 +2,9 @@ import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { registerPrefab } from "../../src/engine/res/resources";
 import type { PrefabNode } from "../../src/engine/res/prefab";
-import { SceneSession } from "../../src/framework/SceneSession";
-import { ViewMan } from "../../src/framework/ViewMan";
-import { Log } from "../../src/framework/Log";
+import { SceneSession } from "../../src/framework/session/SceneSession";
+import { ViewMan } from "../../src/framework/views/ViewMan";
+import { Log } from "../../src/framework/base/Log";
 import { createHeadless, type Headless, type HeadlessOptions } from "../support";
 
 /** The engine scene the views live in: a root with its "Canvas". */

@@ -8,8 +8,8 @@ import { loadWithAttempts, registerAsset } from "../../src/engine/res/resources"
 import { SceneData } from "../../src/data/SceneData";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { Evts } from "../../src/framework/Evts";
-import { SceneSession } from "../../src/framework/SceneSession";
+import { Evts } from "../../src/framework/base/Evts";
+import { SceneSession } from "../../src/framework/session/SceneSession";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { BusinessScene } from "../../src/scene/BusinessScene";
 import { ContractRoomSystem } from "../../src/scene/bank/ContractRoomSystem";

@@ -1,9 +1,9 @@
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/types";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { services } from "../support/Services";
 import { RenderOder } from "./RenderOder";
-import { armatureOf } from "../support/anim";
+import { armatureOf, type ArmatureLike } from "../support/anim";
 
 /** Off screen until the entity places it. */
 const HIDDEN_Y = -10000;
@@ -12,6 +12,9 @@ const HIDDEN_Y = -10000;
 export class DbRender {
   mRoot: Node | null = null;
   mParent: Node | null = null;
+  /** The armature of the root it was looked up for: behaviours switch animations all the time. */
+  private arm: ArmatureLike | null = null;
+  private armRoot: Node | null = null;
 
   /** No callback at all when the parent was destroyed while the prefab loaded. */
   load(parent: Node, path: string, done: (render: DbRender | null) => void): void {
@@ -41,6 +44,8 @@ export class DbRender {
     if (this.mRoot) services.loader.destroyNode(this.mRoot);
     this.mRoot = null;
     this.mParent = null;
+    this.arm = null;
+    this.armRoot = null;
   }
 
   setDirection(direction: number): void {
@@ -102,8 +107,14 @@ export class DbRender {
     if (cb) arm.onComplete(cb);
   }
 
-  private armature() {
-    const n = this.mRoot ? services.loader.seekNode("body.1", this.mRoot) : null;
-    return n ? armatureOf(n) : null;
+  private armature(): ArmatureLike | null {
+    const root = this.mRoot;
+    if (!root) return null;
+    if (this.armRoot !== root || !this.arm) {
+      const n = services.loader.seekNode("body.1", root);
+      this.arm = n ? armatureOf(n) : null;
+      this.armRoot = root;
+    }
+    return this.arm;
   }
 }

@@ -3,7 +3,7 @@ import { EventTouch, Touch, Vec2 } from "../../../src/engine/core";
 import { Button } from "../../../src/engine/ui/Button";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { VirtualList } from "../../../src/engine/ui/VirtualList";
-import { ScrollViewEx } from "../../../src/framework/ScrollViewEx";
+import { ScrollViewEx } from "../../../src/framework/session/ScrollViewEx";
 import { box, liveCanvas } from "./scene";
 
 /** A 400 x 600 view at the canvas centre holding a 400 x 1800 content whose top meets the view's top. */

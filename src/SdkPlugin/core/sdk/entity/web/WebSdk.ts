@@ -1,7 +1,7 @@
 import { director } from "../../../../../engine/core/Director";
 import { instantiate } from "../../../../../engine/res/prefab";
 import { Label } from "../../../../../engine/ui/Label";
-import { PZConst } from "../../../../PZConst";
+import { PZConst } from "../../../define/PZConst";
 import { PZEvent } from "../../../utils/PZEvent";
 import { PZLogger } from "../../../utils/PZLogger";
 import { PZPrefabs } from "../../../utils/PZPrefabs";
