@@ -22,13 +22,14 @@ export default defineConfig(({ command, mode }) => ({
     target: "es2022",
     rolldownOptions: {
       output: {
-        // the generated tables and the art recipes in chunks of their own: the first screen's script then
-        // comes in parts that each stay under the default chunk size warning, and a change to the game's
-        // code leaves the tables and the art cached
+        // the generated tables, the art (recipes and their baking) and the engine's core in chunks of their
+        // own: the first screen's script then comes in parts that each stay under the default chunk size
+        // warning, and a change to the game's code leaves them cached
         codeSplitting: {
           groups: [
             { name: "tables", test: /[\\/]src[\\/]data[\\/]generated[\\/]/ },
-            { name: "art", test: /[\\/]src[\\/]art[\\/]/ },
+            { name: "art", test: /[\\/]src[\\/](engine[\\/])?art[\\/]/ },
+            { name: "engine", test: /[\\/]src[\\/]engine[\\/](?!render[\\/])/ },
           ],
         },
       },
