@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
 import { Database } from "../../data/Database";
-import type { WorkerRow } from "../../data/RowTypes";
+import type { WorkerRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../../data/User_base";
 import { SaveSlots, type SavedWorker } from "../../framework/base/SaveSlots";
@@ -12,6 +12,7 @@ import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
+import type { RecoverAllListener, WorkerDotListener, WorkerSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import type { VigorGrow } from "../../scene/VigorGrow";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
@@ -29,12 +30,6 @@ const LEVEL_LIMIT_NOT_HIRED = 100;
 
 /** A hired worker as saved. */
 export type WorkerRecord = SavedWorker;
-
-export interface WorkerDotListener {
-  onWorkerDot(value: number): void;
-}
-
-export type RecoverAllListener = (enabled: boolean) => void;
 
 function finite(v: unknown): number | null {
   const n = Number(v);
@@ -58,7 +53,7 @@ function completeRecord(row: WorkerRow, id: number, saved: Partial<WorkerRecord>
 }
 
 /** The staff: who is hired at which level, their vigor and seniority, hiring and raising, and the red dot. */
-export class WorkerSystem {
+export class WorkerSystem implements WorkerSystemPort {
   private static instance: WorkerSystem | null = null;
 
   static share(): WorkerSystem {
