@@ -1,16 +1,13 @@
 import type { Node } from "../../engine/core/Node";
 import { User } from "../../data/User";
-import { DataStore } from "../base/DataStore";
 import { Log } from "../base/Log";
+import { SaveSlots, type SavedCredit } from "../base/SaveSlots";
 import { FlyingIcons } from "./FlyingIcons";
 
 const TAG = "RewardCredit";
-/** The saved debts: {"<n>": {"coin": amount}} or {"<n>": {"fame": amount}}, one per flight under way. */
-export const REWARD_CREDIT_KEY = "reward_credit";
 
 export type CreditKind = "coin" | "fame";
-type Debt = Partial<Record<CreditKind, number>>;
-type Debts = Record<string, Debt>;
+type Debts = Record<string, SavedCredit>;
 
 /** A whole positive amount the record can add; anything else is not a reward. */
 export function creditAmount(v: unknown): number {
@@ -19,45 +16,18 @@ export function creditAmount(v: unknown): number {
   return n > 0 && n <= Number.MAX_SAFE_INTEGER ? n : 0;
 }
 
-/** The debts as saved; an entry that is not one kind with a good amount is left out, the others kept. */
-export function readDebts(saved: unknown, skip: (entry: string) => void = () => {}): Debts | undefined {
-  if (!saved || typeof saved !== "object" || Array.isArray(saved)) return undefined;
-  const out: Debts = {};
-  for (const [id, entry] of Object.entries(saved as Record<string, unknown>)) {
-    const e = entry as Debt | null;
-    const keys = e && typeof e === "object" ? Object.keys(e) : [];
-    const kind = keys[0];
-    const amount = kind === "coin" || kind === "fame" ? creditAmount(e?.[kind]) : 0;
-    if (keys.length !== 1 || amount <= 0 || !/^\d+$/.test(id)) skip(id);
-    else out[id] = { [kind as CreditKind]: amount };
-  }
-  return out;
-}
-
-/** The saved debts; a damaged save is kept under its backup key and what can be read of it is used. */
-function loadDebts(): Debts {
-  const saved = DataStore.get(REWARD_CREDIT_KEY, true);
-  if (saved === null) return {};
-  const skipped: string[] = [];
-  const out = readDebts(saved, (id) => skipped.push(id));
-  if (out && skipped.length === 0) return out;
-  const kept = DataStore.backup(REWARD_CREDIT_KEY);
-  Log.w(TAG, "owed rewards unreadable (kept under " + kept + "): " + (out ? skipped.join(", ") : "all"));
-  return out ?? {};
-}
-
 // The debts of this run; the store follows every change (a refused write leaves memory the truth).
 let mDebts: Debts | null = null;
 
 function debts(): Debts {
-  mDebts ??= loadDebts();
+  mDebts ??= { ...SaveSlots.rewardCredit.read() };
   return mDebts;
 }
 
 function save(): void {
   const d = debts();
-  if (Object.keys(d).length === 0) DataStore.clear(REWARD_CREDIT_KEY);
-  else DataStore.write(REWARD_CREDIT_KEY, d);
+  if (Object.keys(d).length === 0) SaveSlots.rewardCredit.clear();
+  else SaveSlots.rewardCredit.write(d);
 }
 
 function credit(kind: CreditKind, amount: number): void {
@@ -87,7 +57,7 @@ export const RewardCredit = {
     if (n <= 0) return;
     const owed = debts();
     const id = String(Math.max(0, ...Object.keys(owed).map(Number)) + 1);
-    const debt: Debt = { [kind]: n };
+    const debt: SavedCredit = kind === "coin" ? { coin: n } : { fame: n };
     owed[id] = debt;
     save();
     fly(kind, from, n, () => {
@@ -126,7 +96,7 @@ export const RewardCredit = {
     if (Object.keys(left).length === 0) return paid;
     for (const debt of Object.values(left)) {
       for (const kind of ["coin", "fame"] as const) {
-        const n = debt[kind] ?? 0;
+        const n = (debt as Partial<Record<CreditKind, number>>)[kind] ?? 0;
         if (n <= 0) continue;
         credit(kind, n);
         paid[kind] += n;
