@@ -445,17 +445,29 @@ describe("the task reward pays only what the claim handed back", () => {
 
 describe("reading the argument", () => {
   it.each([
-    [{ getCoin: "500" }, false],
-    [{ getCoin: -5 }, false],
-    [{ getCoin: Number.NaN }, false],
-    [{ getCoin: Number.POSITIVE_INFINITY }, false],
-    [{}, false],
-    [null, false],
-    [{ getCoin: 300 }, true],
-  ])("the coin row for %j is shown: %s", (arg, row) => {
+    ["RequestWatchAdView", { getCoin: "500" }, "1.coin", false],
+    ["RequestWatchAdView", { getCoin: -5 }, "1.coin", false],
+    ["RequestWatchAdView", { getCoin: Number.NaN }, "1.coin", false],
+    ["RequestWatchAdView", { getCoin: Number.POSITIVE_INFINITY }, "1.coin", false],
+    ["RequestWatchAdView", {}, "1.coin", false],
+    ["RequestWatchAdView", null, "1.coin", false],
+    ["RequestWatchAdView", { getCoin: 300 }, "1.coin", true],
+    ["RequestWatchTaskRewardAdView", { getCoin: 300, getFame: "5" }, "1.fame", false],
+    ["RequestWatchTaskRewardAdView", { getCoin: -1, getFame: 5 }, "1.coin", false],
+  ])("%s opened with %j shows %s: %s", (name, arg, row, shownRow) => {
     start();
-    openView(w, "RequestWatchAdView", arg);
-    expect(shownIn("RequestWatchAdView", "1.coin")).toBe(row);
+    openView(w, name, arg);
+    expect(shownIn(name, row)).toBe(shownRow);
+  });
+
+  it.each([
+    [{ num: "900" }, "0"],
+    [{ num: -900 }, "0"],
+    [{ num: 900.7 }, "900"],
+  ])("the rent offered as %j reads %s", (arg, shownNum) => {
+    start();
+    openView(w, "RequestWatchContractCollectAdView", arg);
+    expect(textIn("RequestWatchContractCollectAdView", "1.num")).toBe(shownNum);
   });
 
   it.each(["RequestWatchAdView", "RequestWatchNpcAdView", "RequestWatchContractCollectAdView"])(

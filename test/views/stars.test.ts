@@ -155,6 +155,28 @@ describe("the star dialog", () => {
     expect(textIn("StarsView", "1.name")).toBe(shown);
   });
 
+  it("a star row with lists absent draws the rows it has, and refuses while one of them is unmet", () => {
+    start();
+    const venue = SceneSession.share().sceneBy()!;
+    const upgrade = vi.fn(() => 0);
+    vi.spyOn(SceneSession.prototype, "sceneBy").mockReturnValue(
+      Object.assign(Object.create(venue), {
+        rateStar: (cb: (...a: unknown[]) => void) =>
+          cb({ buildings: [{ lv: 1, nm: 2 }], serivceItem: 3 }, 0, [2], [], []),
+        upgradeRateStar: upgrade,
+      }),
+    );
+    openView(w, "StarsView");
+    expect(rows()).toEqual([
+      ["1级设施数量：2/2", true],
+      ["解锁服务数量：0/3", false],
+    ]);
+    tapIn(w, "StarsView", "1.button");
+    w.h.step(300);
+    expect(w.toasts).toContain("条件不足");
+    expect(upgrade).not.toHaveBeenCalled();
+  });
+
   it("with no venue loaded draws no requirement and refuses the application", () => {
     start(ALL_MET);
     vi.spyOn(SceneSession.prototype, "sceneBy").mockReturnValue(null);

@@ -10,6 +10,7 @@ import { ViewMan } from "../../src/framework/views/ViewMan";
 import { AdType } from "../../src/SdkPlugin/PZSDK";
 import { Achieves } from "../../src/progression/Achieves";
 import { DailyTasks } from "../../src/progression/DailyTasks";
+import { fraction } from "../../src/views/TaskView";
 import { registerFakes } from "./support/fakes";
 import {
   nodeIn,
@@ -255,5 +256,18 @@ describe("achievements", () => {
     w.h.step(2000);
     expect([User.coin(), User.fame()]).toEqual([0, 0]);
     expect(ViewMan.share().viewBy(REWARD)).toBeNull();
+  });
+});
+
+describe("progress bars", () => {
+  it.each([
+    [0, 0, 1],
+    [3, 0, 1],
+    [1, 2, 0.5],
+    [15, 10, 1],
+    [-2, 10, 0],
+    [Number.NaN, 10, 0],
+  ])("a value of %d against a goal of %d fills %d", (value, goal, filled) => {
+    expect(fraction(value, goal)).toBe(filled);
   });
 });

@@ -46,9 +46,12 @@ function fly(kind: CreditKind, from: Node | null, amount: number, onArrive: () =
 
 /**
  * Rewards granted at a tap and credited when the first icon of their flight lands. The debt is saved when
- * the flight starts, in the same turn as the caller's claim, and cleared when it is paid; a game that ends
- * mid-flight pays what is still owed at its next start (`settleOwed`, from the loading steps). Each debt is
- * paid exactly once.
+ * the flight starts and cleared when it is paid; a game that ends mid-flight pays what is still owed at its
+ * next start (`settleOwed`, from the loading steps). Each debt is paid exactly once.
+ *
+ * A caller records the claim (the saved mark that the reward was taken) and then, in the same handler,
+ * calls `coin`, `fame` or `pay` with the node the icons fly from: claim and debt are on disk together
+ * before the first frame of the flight.
  */
 export const RewardCredit = {
   /** Flies `amount` of a kind from the node to its counter and credits it on landing. */

@@ -44,8 +44,11 @@ export function readOfferArgs(arg: unknown): OfferArgs {
  * that arrives after the decision or after the dialog closed do nothing, so a caller is answered at most
  * once and a reward is paid at most once.
  *
- * A subclass reads its argument in `fill`, binds its buttons with `bindVideo`, `bindChoice` and
- * `bindOutside`, and sets the flags below where its offer differs.
+ * A subclass reads its argument in `fill` (`readOfferArgs` checks every field), sets `slot` and `sceneKey`,
+ * binds its buttons with `bindVideo`, `bindChoice` and `bindOutside`, pays through `RewardCredit` and sets
+ * the flags below where its offer differs. Its prefab is a panel "1" holding the video button "ad" with its
+ * waiting mark "loading" (assets/views/offers.ts builds the eight; `popup` of assets/views/parts.ts gives
+ * any pop-up the same backdrop and panel).
  */
 export class OfferDialog extends View {
   /** The video slot and the analytics key of the offer. */
