@@ -36,7 +36,9 @@ export const StarUpgradeViewPrefab = node(
           [[Layout, { type: "horizontal", resizeMode: "container", spacingX: 6 }]],
           [sprite("star", { w: 96, h: 96 }, "vw_star_big", [], [clips(["view_beat"], true)])],
         ),
-        bright("name", { y: 80 }, "", 52, "#8a5a06"),
+        // the new rating on a dark plate, so it reads over the light
+        panel("plate", { y: 80, w: 230, h: 76 }, "vw_pill"),
+        bright("name", { y: 80 }, "", 48, "#8a5a06"),
         sprite("stand", { y: -250, w: 300, h: 104 }, "vw_stand"),
         node(
           "npc_star",
