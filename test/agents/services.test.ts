@@ -76,8 +76,28 @@ describe("service levels", () => {
     ss().close();
     ss().init();
     User.coin(-1200);
+    w.h.stepFrames(1);
     expect(seen).toEqual([1, 0]);
     expect(ss().numDot()).toBe(0);
+  });
+
+  it("works the dot out once a frame: changes that cancel out within it tell nothing", () => {
+    w = makeWorld({ bought: { 1001: [1] }, coin: 0, fame: 1000 });
+    const seen: number[] = [];
+    ss().addDotListener({ onServiceDot: (v) => seen.push(v) });
+    User.coin(1200);
+    User.coin(-1200);
+    w.h.stepFrames(1);
+    expect(seen).toEqual([]);
+    User.coin(1200);
+    expect(seen).toEqual([]);
+    w.h.stepFrames(1);
+    expect(seen).toEqual([1]);
+    User.coin(-1200);
+    expect(ss().numDot()).toBe(0);
+    expect(seen).toEqual([1, 0]);
+    w.h.stepFrames(2);
+    expect(seen).toEqual([1, 0]);
   });
 });
 

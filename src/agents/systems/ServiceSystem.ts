@@ -5,6 +5,7 @@ import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { DataStore } from "../../framework/DataStore";
 import { Log } from "../../framework/Log";
+import { OncePerFrame } from "../../framework/OncePerFrame";
 import { registerModule } from "../../framework/Modules";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { agentSystem } from "../../scene/support/Agents";
@@ -72,6 +73,8 @@ export class ServiceSystem {
   mListeners: ServiceListener[] = [];
   mDotListeners: ServiceDotListener[] = [];
   mDotNum = -1;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(): void {
     this.loadUnlocks();
@@ -224,16 +227,19 @@ export class ServiceSystem {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some service can be raised now. */
   updateDots(): void {
-    const dot = SERVICE_KEYS.some((id) => this.canUpgrade(id)) ? 1 : 0;
+    this.mDots.done();
+    let dot = 0;
+    for (let i = 0; i < SERVICE_KEYS.length && dot === 0; i++) if (this.canUpgrade(SERVICE_KEYS[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mDotListeners.slice()) l.onServiceDot(dot);

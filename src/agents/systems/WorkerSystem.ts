@@ -7,6 +7,7 @@ import { User_base, type FieldDesc, type FieldValue } from "../../data/User_base
 import { DataStore } from "../../framework/DataStore";
 import type { ViewEvent } from "../../framework/Evts";
 import { Log } from "../../framework/Log";
+import { OncePerFrame } from "../../framework/OncePerFrame";
 import { registerModule } from "../../framework/Modules";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
@@ -81,6 +82,8 @@ export class WorkerSystem {
   mListeners: WorkerDotListener[] = [];
   mRecoverEnabled = false;
   mRecoverListener: RecoverAllListener | null = null;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(scene: AgentVenue, root: Node): void {
     this.mScene = scene;
@@ -105,7 +108,9 @@ export class WorkerSystem {
   update(ms: number): void {
     const map = this.mWorkers;
     if (!map) return;
-    for (const [id, w] of map) {
+    // by key: an entry array per worker and frame is what iterating the pairs would cost
+    for (const id of map.keys()) {
+      const w = map.get(id)!;
       if (w.willDestory()) {
         w.destroy();
         map.delete(id);
@@ -404,16 +409,20 @@ export class WorkerSystem {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some worker offered in this venue can be hired. */
   updateDots(): void {
-    const dot = Database.offeredWorkerIds().some((id) => this.canUnlock(id)) ? 1 : 0;
+    this.mDots.done();
+    const ids = Database.offeredWorkerIds();
+    let dot = 0;
+    for (let i = 0; i < ids.length && dot === 0; i++) if (this.canUnlock(ids[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mListeners.slice()) l.onWorkerDot(dot);
