@@ -144,6 +144,44 @@ describe("draw order", () => {
     p.getChildByName("a")!.zIndex = 0;
     expect(p.sortedChildren.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
   });
+
+  it("keeps one list through depth changes, additions, removals, sibling moves and destruction", () => {
+    const h = createHeadless();
+    const p = h.runCanvasScene("order");
+    const kids = ["a", "b", "c", "d", "e"].map((name) => {
+      const n = new Node(name);
+      p.addChild(n, 0);
+      return n;
+    });
+    const list = p.sortedChildren;
+    const names = () => p.sortedChildren.map((c) => c.name).join("");
+    const [a, b, c, d, e] = kids;
+    const steps: [string, () => void][] = [
+      ["depths reversed", () => kids.forEach((n, i) => (n.zIndex = 10 - i))],
+      ["one tied with another, ties by addition", () => (c.zIndex = 9)],
+      ["a child removed", () => d.removeFromParent()],
+      ["a child added", () => p.addChild(new Node("f"), 8)],
+      ["a sibling moved first, first of its ties", () => c.setSiblingIndex(0)],
+      ["a child destroyed", () => b.destroy()],
+    ];
+    const seen = steps.map(([what, act]) => {
+      act();
+      h.stepFrames(1);
+      return what + ": " + names();
+    });
+    expect(seen).toEqual([
+      "depths reversed: edcba",
+      "one tied with another, ties by addition: edbca",
+      "a child removed: ebca",
+      "a child added: efbca",
+      "a sibling moved first, first of its ties: efcba",
+      "a child destroyed: efca",
+    ]);
+    expect(p.sortedChildren).toBe(list);
+    a.zIndex = 9;
+    e.zIndex = 9;
+    expect(names()).toBe("fcae");
+  });
 });
 
 describe("persistent nodes", () => {

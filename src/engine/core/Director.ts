@@ -288,7 +288,7 @@ export class Director extends EventTarget {
       this.inFrame = false;
     }
     this.frameCount++;
-    this.emit("after-frame", dt);
+    this._emit1("after-frame", dt);
   }
 
   private frame(dt: number): void {
@@ -298,7 +298,7 @@ export class Director extends EventTarget {
       const s = this.runSceneNow(p.name);
       p.cb?.(null, s);
     }
-    this.emit("before-update", dt);
+    this._emit1("before-update", dt);
     this.runStarts();
     if (!this.paused) {
       this.totalTime += dt * 1000;
@@ -344,8 +344,11 @@ export class Director extends EventTarget {
     if (!this.timers.length) return;
     const now = this.totalTime;
     const frame = this.frameCount;
+    // most frames have timers waiting and none due: look before making the list
+    let any = false;
+    for (const t of this.timers) if (t.due <= now && t.fromFrame <= frame) any = true;
+    if (!any) return;
     const due = this.timers.filter((t) => t.due <= now && t.fromFrame <= frame);
-    if (!due.length) return;
     due.sort((a, b) => a.due - b.due || a.id - b.id);
     for (const t of due) {
       const i = this.timers.indexOf(t);
