@@ -271,6 +271,23 @@ describe("path walking", () => {
     expect([e.x(), e.y()]).toEqual([100, 30]);
   });
 
+  // the square root of the sum of squares is one bit short of Math.hypot on these legs
+  it.each([
+    [62.26, 36.86, 72.35307318974088],
+    [33.88, 74.46, 81.80553770986413],
+  ])("measures the leg to (%s, %s) as Math.hypot does: a budget of %s stands on its end", (x, y, length) => {
+    loadNetwork([
+      ["entrance", 0, 0, ["end"]],
+      ["end", x, y],
+    ]);
+    const { move, rec } = walker(1);
+    move.moveTo("end");
+    move.update(length);
+    expect([move.isMoving(), rec.seen]).toEqual([true, []]);
+    move.update(0.001);
+    expect(rec.seen.map((s) => s.name)).toEqual(["end"]);
+  });
+
   it.each([
     ["roomdoor_1", 1],
     ["roomdoor_1_1", 1],
@@ -344,5 +361,16 @@ describe("entity render", () => {
     expect(arm.timeScale).toBe(1);
     r.doAction("walk", 0, 2);
     expect(arm.timeScale).toBe(2);
+    // a new body brings its own armature; the old one hears no more
+    body.removeFromParent();
+    const body2 = new Node("body");
+    const one2 = new Node("1");
+    r.mRoot.addChild(body2);
+    body2.addChild(one2);
+    const arm2 = { ...arm, played: [] as [string, number][] };
+    vi.spyOn(one2, "getComponent").mockImplementation(((name: unknown) =>
+      name === "Armature" ? arm2 : null) as never);
+    r.doAction("rest");
+    expect([arm.played.length, arm2.played]).toEqual([3, [["rest", 0]]]);
   });
 });

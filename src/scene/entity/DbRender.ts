@@ -3,7 +3,7 @@ import { Vec2 } from "../../engine/core/types";
 import { Log } from "../../framework/Log";
 import { services } from "../support/Services";
 import { RenderOder } from "./RenderOder";
-import { armatureOf } from "../support/anim";
+import { armatureOf, type ArmatureLike } from "../support/anim";
 
 /** Off screen until the entity places it. */
 const HIDDEN_Y = -10000;
@@ -102,8 +102,17 @@ export class DbRender {
     if (cb) arm.onComplete(cb);
   }
 
-  private armature() {
-    const n = this.mRoot ? services.loader.seekNode("body.1", this.mRoot) : null;
-    return n ? armatureOf(n) : null;
+  /** The armature found last, kept while its node stays in this look (every change of animation asks). */
+  private mArm: { node: Node; arm: ArmatureLike } | null = null;
+
+  private armature(): ArmatureLike | null {
+    const root = this.mRoot;
+    if (!root) return null;
+    const kept = this.mArm;
+    if (kept && kept.node.isValid && kept.node.parent?.parent === root) return kept.arm;
+    const n = services.loader.seekNode("body.1", root);
+    const arm = n ? armatureOf(n) : null;
+    this.mArm = n && arm ? { node: n, arm } : null;
+    return arm;
   }
 }

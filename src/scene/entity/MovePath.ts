@@ -124,7 +124,13 @@ export class MovePath extends EntityComponent {
       if (!q) return;
       const dx = q.x - px;
       const dy = q.y - py;
-      const d = Math.hypot(dx, dy);
+      // Math.hypot's length to the bit (seeded plays walk the same positions), written out because the
+      // built-in, or any call, allocates its answer every walker and frame
+      const ax = Math.abs(dx);
+      const ay = Math.abs(dy);
+      const m = ax > ay ? ax : ay;
+      const d =
+        m > 0 && m < Infinity ? Math.sqrt((ax / m) * (ax / m) + (ay / m) * (ay / m)) * m : Math.hypot(dx, dy);
       if (budget <= d) {
         if (d > 0) {
           const ux = dx / d;
