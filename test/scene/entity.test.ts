@@ -10,7 +10,7 @@ import { Entity } from "../../src/scene/entity/Entity";
 import { EntityComponent } from "../../src/scene/entity/EntityComponent";
 import type { EntityEvent } from "../../src/scene/entity/EntityEvents";
 import { GuestRoomStatus } from "../../src/scene/entity/GuestRoomStatus";
-import { MovePath, roomOfDoorName } from "../../src/scene/entity/MovePath";
+import { MovePath } from "../../src/scene/entity/MovePath";
 import { RenderOder } from "../../src/scene/entity/RenderOder";
 import { StageRenderOder } from "../../src/scene/entity/StageRenderOder";
 import { loadNetwork } from "./support/network";
@@ -288,16 +288,6 @@ describe("path walking", () => {
     expect(rec.seen.map((s) => s.name)).toEqual(["end"]);
   });
 
-  it.each([
-    ["roomdoor_1", 1],
-    ["roomdoor_1_1", 1],
-    ["roomdoor_0_2", 0],
-    ["roomdoor_10", 10],
-    ["room5", null],
-    ["roomdoor_x", null],
-  ])("door %s sets room %s", (name, room) => {
-    expect(roomOfDoorName(name)).toBe(room);
-  });
 });
 
 describe("guest room status", () => {

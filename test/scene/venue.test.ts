@@ -78,9 +78,9 @@ describe("loading a venue", () => {
 
   it("moves the floor's stage-depth children onto the stage, at their stage position and depth", () => {
     const { scene } = startVenue();
-    const pillar = scene.stageBy()!.getChildByName("pillar");
-    if (!pillar) return; // the venue content decides which children walk among the guests
-    expect(pillar.zIndex).toBe(Math.floor((1300 - pillar.y) / 2) + 2);
+    // the fixture's floor holds a pillar at (10, 449) with depth offset 2
+    const pillar = scene.stageBy()!.getChildByName("pillar")!;
+    expect([pillar.parent, pillar.x, pillar.y, pillar.zIndex]).toEqual([scene.stageBy(), 10, 300, 502]);
   });
 
   it("waits for a path network that arrives after everything else", () => {

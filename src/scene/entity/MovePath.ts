@@ -2,22 +2,12 @@ import { registerModule } from "../../framework/Modules";
 import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/Log";
 import { PathFinder } from "../way/PathFinder";
-import { WayKeyPoints } from "../way/WayKeyPoints";
+import { roomOfDoorName, WayKeyPoints } from "../way/WayKeyPoints";
 import type { WayPoint } from "../way/waypoint_system";
 import { EntityComponent } from "./EntityComponent";
 import { onPathPointEvent, passPathPointEvent } from "./EntityEvents";
 
 const MIN_FACING_DX = 0.001;
-
-/** Room a door point sets: "roomdoor_" + digits, cut at a "_" after the first character; null otherwise. */
-export function roomOfDoorName(name: string): number | null {
-  if (!name.includes("roomdoor_")) return null;
-  let rest = name.slice(9);
-  const cut = rest.indexOf("_");
-  if (cut > 0) rest = rest.slice(0, cut);
-  const m = /^\d+/.exec(rest);
-  return m ? parseInt(m[0], 10) : null;
-}
 
 /** Walks its entity along found paths of the way graph at the speed of its row. */
 export class MovePath extends EntityComponent {
