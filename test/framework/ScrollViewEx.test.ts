@@ -3,7 +3,7 @@ import { Node } from "../../src/engine/core/Node";
 import { kelp } from "../../src/framework/Kelp";
 import { SceneSession, type SessionScene } from "../../src/framework/SceneSession";
 import { ScrollViewEx } from "../../src/framework/ScrollViewEx";
-import { freshWorld } from "./fixture";
+import { freshWorld, loadSessionScene } from "./fixture";
 
 function venue(elastic: boolean) {
   const h = freshWorld();
@@ -27,7 +27,8 @@ function venue(elastic: boolean) {
     onKeyDown() {},
     onMoveTouches: (d, prev) => moves.push([d, prev]),
   };
-  SceneSession.share().mScene = scene;
+  SceneSession.share().init();
+  loadSessionScene(h, scene);
   return { h, view, content, sv, moves };
 }
 

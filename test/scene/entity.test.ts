@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
-import { instantiate, node } from "../../src/engine/res/prefab";
-import { registerPrefab } from "../../src/engine/res/resources";
+import { node } from "../../src/engine/res/prefab";
+import { hasAsset, registerPrefab } from "../../src/engine/res/resources";
 import { world } from "./support/fixtures";
 import { Evts } from "../../src/framework/Evts";
 import { registerModule, unregisterModule } from "../../src/framework/Modules";
@@ -14,6 +14,7 @@ import { MovePath } from "../../src/scene/entity/MovePath";
 import { RenderOder } from "../../src/scene/entity/RenderOder";
 import { StageRenderOder } from "../../src/scene/entity/StageRenderOder";
 import { loadNetwork } from "./support/network";
+import { createHeadless, type Headless } from "../support";
 
 /** Records every event its entity dispatches, with the entity's position at that moment. */
 class Recorder extends EntityComponent {
@@ -33,14 +34,17 @@ class Recorder extends EntityComponent {
   }
 }
 
-/** A render with a body whose facing and position are visible, and no prefab load. */
+let h: Headless;
+
+/** A render loaded from a look whose body shows the facing and holds the armature's node "1". */
 function renderFor(entity: Entity, parent: Node): DbRender {
-  const r = new DbRender();
-  r.mRoot = instantiate(node("guest", {}, [], [node("body", {}, [], [node("1")])]));
-  r.mParent = parent;
-  parent.addChild(r.mRoot);
-  entity.updateRender(r);
-  return r;
+  const path = "prefabs/test_walker";
+  if (!hasAsset(path, "prefab")) registerPrefab(path, node("guest", {}, [], [node("body", {}, [], [node("1")])]));
+  let got: DbRender | null = null;
+  new DbRender().load(parent, path, (r) => (got = r));
+  h.stepFrames(1);
+  entity.updateRender(got!);
+  return got!;
 }
 
 /**
@@ -66,7 +70,10 @@ function walker(speed = 0.1) {
   return { e, move, rec, render };
 }
 
-beforeEach(() => network());
+beforeEach(() => {
+  h = createHeadless();
+  network();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("entity data and components", () => {
@@ -327,7 +334,7 @@ describe("entity render", () => {
   });
 
   it("plays an animation on the armature looping by default, at time scale 1 for none or 0", () => {
-    const r = new DbRender();
+    const r = renderFor(new Entity({}), new Node("stage"));
     const arm = {
       timeScale: 0,
       played: [] as [string, number][],
@@ -335,11 +342,8 @@ describe("entity render", () => {
         this.played.push([n, t]);
       },
     };
-    r.mRoot = new Node("guest");
-    const body = new Node("body");
-    const one = new Node("1");
-    r.mRoot.addChild(body);
-    body.addChild(one);
+    const body = r.root()!.getChildByName("body")!;
+    const one = body.getChildByName("1")!;
     vi.spyOn(one, "getComponent").mockImplementation(((name: unknown) =>
       name === "Armature" ? arm : null) as never);
     r.doAction("walk");
@@ -355,7 +359,7 @@ describe("entity render", () => {
     body.removeFromParent();
     const body2 = new Node("body");
     const one2 = new Node("1");
-    r.mRoot.addChild(body2);
+    r.root()!.addChild(body2);
     body2.addChild(one2);
     const arm2 = { ...arm, played: [] as [string, number][] };
     vi.spyOn(one2, "getComponent").mockImplementation(((name: unknown) =>
