@@ -2,7 +2,7 @@ import { node, ref } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { drop_action } from "../../src/framework/components/drop_action";
-import { clips, label, panel, sprite } from "../../src/framework/prefabParts";
+import { clips, label, panel, sprite } from "../../src/framework/views/prefabParts";
 
 /** A bare node the size of a tap target: the code binds its touches. */
 function tapArea(w: number, h: number, y = 0) {

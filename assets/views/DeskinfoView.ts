@@ -3,7 +3,7 @@ import { registerPrefab } from "../../src/engine/res/resources";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Layout } from "../../src/engine/ui/Layout";
 import { Mask } from "../../src/engine/ui/Mask";
-import { ViewAnimation } from "../../src/framework/ViewAnimation";
+import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import {
   GREEN_TEXT,
   INK_SOFT,

@@ -1,6 +1,6 @@
 import { node, ref } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
-import { ViewAnimation } from "../../src/framework/ViewAnimation";
+import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { INK, INK_SOFT, bright, label, panel, pressable, rich, sprite } from "./parts";
 
 /** The guide dialog: the current guided task, its reward, and a claim or a go button. A tap elsewhere closes it. */

@@ -3,7 +3,7 @@ import { registerPrefab } from "../../src/engine/res/resources";
 import { Button } from "../../src/engine/ui/Button";
 import { BannerAdpater } from "../../src/framework/components/BannerAdpater";
 import { out_effect } from "../../src/framework/components/out_effect";
-import { ViewUpdater } from "../../src/framework/ViewUpdater";
+import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 import {
   bright,
   clips,

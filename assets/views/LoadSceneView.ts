@@ -1,8 +1,8 @@
 import { node } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
-import { clips, label, loadingBar, retryPanel, sprite } from "../../src/framework/prefabParts";
-import { ViewUpdater } from "../../src/framework/ViewUpdater";
+import { clips, label, loadingBar, retryPanel, sprite } from "../../src/framework/views/prefabParts";
+import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 
 /** The move to the next venue: a guest soaking in a tub over warm water while the new venue loads. */
 export const LoadSceneViewPrefab = node(

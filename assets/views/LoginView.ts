@@ -11,8 +11,8 @@ import {
   panel,
   retryPanel,
   sprite,
-} from "../../src/framework/prefabParts";
-import { ViewUpdater } from "../../src/framework/ViewUpdater";
+} from "../../src/framework/views/prefabParts";
+import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 
 const HEALTH_NOTE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";

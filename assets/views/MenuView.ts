@@ -4,8 +4,8 @@ import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Mask } from "../../src/engine/ui/Mask";
 import { ScrollView } from "../../src/engine/ui/ScrollView";
 import { VirtualList } from "../../src/engine/ui/VirtualList";
-import { ViewAnimation } from "../../src/framework/ViewAnimation";
-import { ViewUpdater } from "../../src/framework/ViewUpdater";
+import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
+import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 import {
   GREEN_TEXT,
   INK,

@@ -1,6 +1,6 @@
 import { node } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
-import { clips, label, panel } from "../../src/framework/prefabParts";
+import { clips, label, panel } from "../../src/framework/views/prefabParts";
 
 /** A short message on a dark pill; it pops up, waits and fades away (clip "pop_immediate_tips" on "1.1"). */
 export const ToastViewPrefab = node(

@@ -9,11 +9,11 @@ import {
   pressable,
   sprite,
   type TextStyle as BaseStyle,
-} from "../../src/framework/prefabParts";
+} from "../../src/framework/views/prefabParts";
 
 /** Building blocks of the play screen, the menu and the pop-ups, over the framework's own. */
 
-export { clips, INK, label, panel, pressable, sprite } from "../../src/framework/prefabParts";
+export { clips, INK, label, panel, pressable, sprite } from "../../src/framework/views/prefabParts";
 
 export const INK_SOFT = "#7a6352";
 export const WHITE = "#ffffff";

@@ -1,4 +1,4 @@
-import { SceneSession } from "../../src/framework/SceneSession";
+import { SceneSession } from "../../src/framework/session/SceneSession";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import type { BusinessScene } from "../../src/scene/BusinessScene";
 

@@ -1,4 +1,4 @@
-import { Log } from "../framework/Log";
+import { Log } from "../framework/base/Log";
 import { DATA_FILE_NAMES, DataFiles } from "./DataFiles";
 import { DataSettings, type SettingsRow } from "./DataSettings";
 import { Buildings } from "./generated/Buildings";

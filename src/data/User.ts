@@ -1,8 +1,8 @@
 import { systemNow } from "../engine/platform/clock";
-import { DataStore } from "../framework/DataStore";
-import { Evts, type ViewEvent } from "../framework/Evts";
-import { Log } from "../framework/Log";
-import { TimeFormat } from "../framework/TimeFormat";
+import { DataStore } from "../framework/base/DataStore";
+import { Evts, type ViewEvent } from "../framework/base/Evts";
+import { Log } from "../framework/base/Log";
+import { TimeFormat } from "../framework/base/TimeFormat";
 import { Database } from "./Database";
 import { VENUE_COUNT } from "./SceneData";
 import { User_base, type FieldDesc, type FieldValue } from "./User_base";

@@ -1,8 +1,8 @@
 import type { AchievementRow } from "../data/AchievementData";
 import { User } from "../data/User";
-import { DataStore } from "../framework/DataStore";
-import { shareOf } from "../framework/Modules";
-import { SceneSession } from "../framework/SceneSession";
+import { DataStore } from "../framework/base/DataStore";
+import { shareOf } from "../framework/base/Modules";
+import { SceneSession } from "../framework/session/SceneSession";
 import { isPlainObject } from "./Goals";
 
 /** What the achievements read of the world; each answers 0 while its system is not there. */

@@ -3,10 +3,10 @@ import type { RewardEntry } from "../data/RewardEntry";
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc, FieldValue } from "../data/User_base";
 import { random } from "../engine/platform/random";
-import { DataStore } from "../framework/DataStore";
-import { Log } from "../framework/Log";
-import { registerModule } from "../framework/Modules";
-import { TrackEvents } from "../framework/TrackEvents";
+import { DataStore } from "../framework/base/DataStore";
+import { Log } from "../framework/base/Log";
+import { registerModule } from "../framework/base/Modules";
+import { TrackEvents } from "../framework/ads/TrackEvents";
 import { claimableFirst, isPlainObject, readSavedMap, RedDot, tableIds, watchFields } from "./Goals";
 
 const TAG = "DailyTasks";

@@ -1,7 +1,7 @@
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { DataStore } from "../framework/DataStore";
-import { Log } from "../framework/Log";
+import { DataStore } from "../framework/base/DataStore";
+import { Log } from "../framework/base/Log";
 
 /**
  * The red dot of a goal module: -1 until the first update, then 0 or 1; listeners hear of every change in

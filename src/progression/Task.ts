@@ -1,12 +1,12 @@
 import { GuideData, type GuideRow } from "../data/GuideData";
 import { User } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { DataStore } from "../framework/DataStore";
-import { Evts } from "../framework/Evts";
-import { Log } from "../framework/Log";
-import { registerModule } from "../framework/Modules";
-import { TrackEvents } from "../framework/TrackEvents";
-import { ViewMan } from "../framework/ViewMan";
+import { DataStore } from "../framework/base/DataStore";
+import { Evts } from "../framework/base/Evts";
+import { Log } from "../framework/base/Log";
+import { registerModule } from "../framework/base/Modules";
+import { TrackEvents } from "../framework/ads/TrackEvents";
+import { ViewMan } from "../framework/views/ViewMan";
 import { Systems } from "../views/support/Systems";
 
 const TAG = "Task";

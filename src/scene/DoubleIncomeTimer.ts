@@ -1,11 +1,11 @@
-import { registerModule } from "../framework/Modules";
+import { registerModule } from "../framework/base/Modules";
 import type { Node } from "../engine/core/Node";
 import { systemNow } from "../engine/platform/clock";
 import { random } from "../engine/platform/random";
 import { Database } from "../data/Database";
 import { User } from "../data/User";
 import { User_base } from "../data/User_base";
-import { DataStore } from "../framework/DataStore";
+import { DataStore } from "../framework/base/DataStore";
 import { services } from "./support/Services";
 
 const KEY = "DoubleIncomeTimer";

@@ -1,6 +1,6 @@
-import { registerModule } from "../framework/Modules";
+import { registerModule } from "../framework/base/Modules";
 import { systemNow } from "../engine/platform/clock";
-import { Evts } from "../framework/Evts";
+import { Evts } from "../framework/base/Evts";
 import { BuildingSystem } from "./building/BuildingSystem";
 import type { Entity } from "./entity/Entity";
 import { EntityComponent } from "./entity/EntityComponent";

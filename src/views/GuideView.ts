@@ -1,9 +1,9 @@
 import type { Node } from "../engine/core/Node";
 import { User } from "../data/User";
-import { FlyingIcons } from "../framework/FlyingIcons";
-import { IconGetter } from "../framework/IconGetter";
-import { View } from "../framework/View";
-import { ViewMan, registerView } from "../framework/ViewMan";
+import { FlyingIcons } from "../framework/effects/FlyingIcons";
+import { IconGetter } from "../framework/effects/IconGetter";
+import { View } from "../framework/views/View";
+import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { Task } from "../progression/Task";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { show, text } from "./support/nodes";

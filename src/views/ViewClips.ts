@@ -10,7 +10,7 @@ import {
   sequence,
   spawn,
 } from "../engine/action";
-import { registerClip } from "../framework/Clips";
+import { registerClip } from "../framework/components/Clips";
 
 /** The clips of the play screen and the menu. */
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GuestSystem, sexCapacities } from "../../src/agents/systems/GuestSystem";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { Evts } from "../../src/framework/Evts";
-import { DataStore } from "../../src/framework/DataStore";
+import { Evts } from "../../src/framework/base/Evts";
+import { DataStore } from "../../src/framework/base/DataStore";
 import type { Entity } from "../../src/scene/entity/Entity";
 import { makeWorld, type World } from "./support/world";
 

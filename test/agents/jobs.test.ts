@@ -10,7 +10,7 @@ import { vigorCost } from "../../src/agents/support/vigor";
 import { ServiceSystem, type ServiceRequest } from "../../src/agents/systems/ServiceSystem";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { User } from "../../src/data/User";
-import { DataStore } from "../../src/framework/DataStore";
+import { DataStore } from "../../src/framework/base/DataStore";
 import { DirtySystem } from "../../src/scene/dirt/DirtySystem";
 import { Entity } from "../../src/scene/entity/Entity";
 import type { MovePath } from "../../src/scene/entity/MovePath";

@@ -3,8 +3,8 @@ import { offerForFame, type ClickAdReward } from "../../src/agents/components/Cl
 import { NpcSystem, type NpcOfferArgs } from "../../src/agents/systems/NpcSystem";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { DataStore } from "../../src/framework/DataStore";
-import { Evts } from "../../src/framework/Evts";
+import { DataStore } from "../../src/framework/base/DataStore";
+import { Evts } from "../../src/framework/base/Evts";
 import type { Entity } from "../../src/scene/entity/Entity";
 import { activeName, makeWorld, pointOf, type World } from "./support/world";
 

@@ -4,8 +4,8 @@ import { FULL_TOAST, publicityGuest } from "../../src/agents/systems/publicityGu
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
 import { setRandomSource } from "../../src/engine/platform/random";
-import { DataStore } from "../../src/framework/DataStore";
-import { Evts } from "../../src/framework/Evts";
+import { DataStore } from "../../src/framework/base/DataStore";
+import { Evts } from "../../src/framework/base/Evts";
 import { Entity } from "../../src/scene/entity/Entity";
 import { makeWorld, type World } from "./support/world";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Brain } from "../../src/agents/brains/Brain";
 import { GuestSystem } from "../../src/agents/systems/GuestSystem";
-import { Log } from "../../src/framework/Log";
+import { Log } from "../../src/framework/base/Log";
 import { Entity } from "../../src/scene/entity/Entity";
 import { makeWorld, pointOf, type World } from "./support/world";
 

@@ -5,7 +5,7 @@ import { GuestSystem } from "../../src/agents/systems/GuestSystem";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
 import { SeededRandom, setRandomSource } from "../../src/engine/platform/random";
-import { DataStore } from "../../src/framework/DataStore";
+import { DataStore } from "../../src/framework/base/DataStore";
 import { DoubleIncomeTimer } from "../../src/scene/DoubleIncomeTimer";
 import type { Entity } from "../../src/scene/entity/Entity";
 import { makeWorld, type World } from "./support/world";

@@ -3,7 +3,7 @@ import type { BrainLike } from "../../src/agents/behaviors/Behavior";
 import { IdleBehavior } from "../../src/agents/behaviors/IdleBehavior";
 import { WalkToBehavior } from "../../src/agents/behaviors/WalkToBehavior";
 import { WanderBehavior } from "../../src/agents/behaviors/WanderBehavior";
-import { Evts } from "../../src/framework/Evts";
+import { Evts } from "../../src/framework/base/Evts";
 import { Entity } from "../../src/scene/entity/Entity";
 import type { MovePath } from "../../src/scene/entity/MovePath";
 import { activeName, brainOf, makeWorld, pointOf, type World } from "./support/world";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Database } from "../../src/data/Database";
 import { User } from "../../src/data/User";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
-import { DataStore } from "../../src/framework/DataStore";
+import { DataStore } from "../../src/framework/base/DataStore";
 import { systemNow } from "../../src/engine/platform/clock";
 import type { Entity } from "../../src/scene/entity/Entity";
 import { makeWorld, type World } from "./support/world";

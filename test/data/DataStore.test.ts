@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, localStore } from "../../src/engine/platform/storage";
-import { DataStore } from "../../src/framework/DataStore";
+import { DataStore } from "../../src/framework/base/DataStore";
 
 let mem: MemoryStorage;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Log, formatLog } from "../../src/framework/Log";
+import { Log, formatLog } from "../../src/framework/base/Log";
 
 const channels = ["log", "info", "warn", "error"] as const;
 

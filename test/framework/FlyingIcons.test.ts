@@ -3,12 +3,12 @@ import { Node } from "../../src/engine/core/Node";
 import { node } from "../../src/engine/res/prefab";
 import { registerAtlas, registerPrefab } from "../../src/engine/res/resources";
 import { Label } from "../../src/engine/ui/Label";
-import "../../src/framework/Clips";
-import { COIN_SPLIT, FAME_SPLIT, FlyingIcons, splitAmount } from "../../src/framework/FlyingIcons";
-import { IconGetter } from "../../src/framework/IconGetter";
-import { ItemNodePool } from "../../src/framework/ItemNodePool";
-import { ViewMan } from "../../src/framework/ViewMan";
-import { clips } from "../../src/framework/prefabParts";
+import "../../src/framework/components/Clips";
+import { COIN_SPLIT, FAME_SPLIT, FlyingIcons, splitAmount } from "../../src/framework/effects/FlyingIcons";
+import { IconGetter } from "../../src/framework/effects/IconGetter";
+import { ItemNodePool } from "../../src/framework/effects/ItemNodePool";
+import { ViewMan } from "../../src/framework/views/ViewMan";
+import { clips } from "../../src/framework/views/prefabParts";
 import { freshWorld } from "./fixture";
 
 afterEach(() => vi.restoreAllMocks());

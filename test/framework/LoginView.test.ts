@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { EditBox } from "../../src/engine/ui/EditBox";
-import { getText } from "../../src/framework/LabelText";
-import { Log } from "../../src/framework/Log";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { getText } from "../../src/framework/util/LabelText";
+import { Log } from "../../src/framework/base/Log";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { freshGame, registerLaterModules } from "./game";
 
 afterEach(() => vi.restoreAllMocks());

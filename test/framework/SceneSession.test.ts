@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
 import { registerPrefab } from "../../src/engine/res/resources";
 import { node } from "../../src/engine/res/prefab";
-import { registerModule } from "../../src/framework/Modules";
-import { SceneSession, type SessionScene } from "../../src/framework/SceneSession";
+import { registerModule } from "../../src/framework/base/Modules";
+import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
 import { freshWorld, loadSessionScene } from "./fixture";
 
 function session(): SceneSession {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
-import { kelp } from "../../src/framework/Kelp";
-import { SceneSession, type SessionScene } from "../../src/framework/SceneSession";
-import { ScrollViewEx } from "../../src/framework/ScrollViewEx";
+import { kelp } from "../../src/framework/kelp/Kelp";
+import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
+import { ScrollViewEx } from "../../src/framework/session/ScrollViewEx";
 import { freshWorld, loadSessionScene } from "./fixture";
 
 function venue(elastic: boolean) {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { node } from "../../src/engine/res/prefab";
 import { registerAsset, registerPrefab } from "../../src/engine/res/resources";
-import { AudioSystem } from "../../src/framework/AudioSystem";
-import { kelp } from "../../src/framework/Kelp";
-import { Log } from "../../src/framework/Log";
-import { View } from "../../src/framework/View";
-import { ViewAnimation } from "../../src/framework/ViewAnimation";
-import { ViewMan, registerView } from "../../src/framework/ViewMan";
-import { ViewUpdater } from "../../src/framework/ViewUpdater";
+import { AudioSystem } from "../../src/framework/audio/AudioSystem";
+import { kelp } from "../../src/framework/kelp/Kelp";
+import { Log } from "../../src/framework/base/Log";
+import { View } from "../../src/framework/views/View";
+import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
+import { ViewMan, registerView } from "../../src/framework/views/ViewMan";
+import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 import { freshWorld } from "./fixture";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Account, type AccountModule } from "../../src/framework/Account";
-import { FrameworkSettings } from "../../src/framework/FrameworkSettings";
-import { http_server } from "../../src/framework/http_server";
+import { Account, type AccountModule } from "../../src/framework/saves/Account";
+import { FrameworkSettings } from "../../src/framework/app/FrameworkSettings";
+import { http_server } from "../../src/framework/saves/http_server";
 import { startHttpServer, type TestServer } from "../support";
 import { freshWorld } from "./fixture";
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { registerAsset } from "../../src/engine/res/resources";
-import { getText } from "../../src/framework/LabelText";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { getText } from "../../src/framework/util/LabelText";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { freshGame, registerLaterModules } from "./game";
 
 // its own file: the data loader keeps the files it has read for the whole run

@@ -1,8 +1,8 @@
 import { hasAsset, registerPrefab } from "../../src/engine/res/resources";
 import { node, type PrefabNode } from "../../src/engine/res/prefab";
-import { SceneSession, type SessionScene } from "../../src/framework/SceneSession";
-import { ViewMan } from "../../src/framework/ViewMan";
-import { Log } from "../../src/framework/Log";
+import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
+import { ViewMan } from "../../src/framework/views/ViewMan";
+import { Log } from "../../src/framework/base/Log";
 import { createHeadless, type Headless, type HeadlessOptions } from "../support";
 
 /** A fresh headless world with the framework's singletons forgotten and a bare scene running. */

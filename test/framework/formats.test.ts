@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SeededRandom, setRandomSource } from "../../src/engine/platform/random";
-import { Randomer } from "../../src/framework/Randomer";
-import { TimeFormat } from "../../src/framework/TimeFormat";
-import { utils } from "../../src/framework/utils";
+import { Randomer } from "../../src/framework/util/Randomer";
+import { TimeFormat } from "../../src/framework/base/TimeFormat";
+import { utils } from "../../src/framework/util/utils";
 
 const S = 1000;
 const M = 60 * S;

@@ -3,12 +3,12 @@ import type { Node } from "../../src/engine/core/Node";
 import { node } from "../../src/engine/res/prefab";
 import { registerAtlas, registerPrefab } from "../../src/engine/res/resources";
 import "../../src/framework";
-import { AudioSystem } from "../../src/framework/AudioSystem";
-import { kelp } from "../../src/framework/Kelp";
-import { registerModule, unregisterModule } from "../../src/framework/Modules";
-import { SceneSession, type SessionScene } from "../../src/framework/SceneSession";
-import { ViewMan } from "../../src/framework/ViewMan";
-import { Log } from "../../src/framework/Log";
+import { AudioSystem } from "../../src/framework/audio/AudioSystem";
+import { kelp } from "../../src/framework/kelp/Kelp";
+import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
+import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
+import { ViewMan } from "../../src/framework/views/ViewMan";
+import { Log } from "../../src/framework/base/Log";
 import { createHeadless, type Headless, type HeadlessOptions } from "../support";
 
 /** The venue scene as the loading steps see it. */

@@ -5,16 +5,16 @@ import {
   compareVersions,
   needsInstallPackage,
   SEARCH_PATHS_KEY,
-} from "../../src/framework/AssetSystem";
-import { boostAssetUpdate } from "../../src/framework/HotUpdateDialog";
+} from "../../src/framework/hotupdate/AssetSystem";
+import { boostAssetUpdate } from "../../src/framework/hotupdate/HotUpdateDialog";
 import {
   HotUpdateCode,
   setHotUpdatePlatform,
   type DownloadedAsset,
   type HotUpdateEvent,
   type HotUpdatePlatform,
-} from "../../src/framework/HotUpdateNative";
-import { SceneSession } from "../../src/framework/SceneSession";
+} from "../../src/framework/hotupdate/HotUpdateNative";
+import { SceneSession } from "../../src/framework/session/SceneSession";
 import { freshWorld } from "./fixture";
 
 const md5 = (b: Uint8Array) => createHash("md5").update(b).digest("hex");

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { getText } from "../../src/framework/LabelText";
-import { Loader, type LoadStep } from "../../src/framework/Loader";
-import { SceneSession } from "../../src/framework/SceneSession";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { getText } from "../../src/framework/util/LabelText";
+import { Loader, type LoadStep } from "../../src/framework/startup/Loader";
+import { SceneSession } from "../../src/framework/session/SceneSession";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { FakeVenue, freshGame, registerLaterModules } from "./game";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OncePerFrame } from "../../src/framework/OncePerFrame";
+import { OncePerFrame } from "../../src/framework/session/OncePerFrame";
 import { createHeadless } from "../support";
 
 function counted(): { runs: () => number; job: OncePerFrame } {

@@ -5,7 +5,7 @@ import { LoadSceneViewPrefab } from "../../assets/views/LoadSceneView";
 import { LoginViewPrefab } from "../../assets/views/LoginView";
 import { ToastViewPrefab } from "../../assets/views/ToastView";
 import { FactoryPrefab } from "../../assets/prefabs/factory";
-import { hasClip } from "../../src/framework/Clips";
+import { hasClip } from "../../src/framework/components/Clips";
 
 function walk(n: PrefabNode, at: string, out: { path: string; node: PrefabNode }[]) {
   out.push({ path: at, node: n });

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
 import { Label } from "../../src/engine/ui/Label";
 import { PZSDK } from "../../src/SdkPlugin/PZSDK";
-import { addSplashPart } from "../../src/framework/scenes";
-import { Wordwriting } from "../../src/framework/Wordwriting";
+import { addSplashPart } from "../../src/framework/startup/scenes";
+import { Wordwriting } from "../../src/framework/util/Wordwriting";
 import { freshGame, registerLaterModules } from "./game";
 
 afterEach(() => {

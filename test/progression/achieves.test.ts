@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AchievementData } from "../../src/data/AchievementData";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { DataStore } from "../../src/framework/DataStore";
+import { DataStore } from "../../src/framework/base/DataStore";
 import { Achieves } from "../../src/progression/Achieves";
 import { Systems } from "../../src/views/support/Systems";
 import { DAY_MS, dotRecorder, MARCH_5, saved, startWorld, stopWorld, type World } from "./fixture";

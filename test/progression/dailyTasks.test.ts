@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DailyTaskData } from "../../src/data/DailyTaskData";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { DataStore } from "../../src/framework/DataStore";
+import { DataStore } from "../../src/framework/base/DataStore";
 import { DailyTasks } from "../../src/progression/DailyTasks";
 import { Systems } from "../../src/views/support/Systems";
 import { DAY_MS, dotRecorder, MARCH_5, saved, startWorld, stopWorld } from "./fixture";

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
 import { User } from "../../src/data/User";
-import { ad } from "../../src/framework/ad";
-import { linkGameData } from "../../src/framework/GameLinks";
-import { registerModule, unregisterModule } from "../../src/framework/Modules";
-import { SceneSession } from "../../src/framework/SceneSession";
+import { ad } from "../../src/framework/ads/ad";
+import { linkGameData } from "../../src/framework/startup/GameLinks";
+import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
+import { SceneSession } from "../../src/framework/session/SceneSession";
 import { Achieves } from "../../src/progression/Achieves";
 import { DailyTasks } from "../../src/progression/DailyTasks";
 import { createHeadless, type Headless } from "../support";

@@ -4,7 +4,7 @@ import { Database } from "../../src/data/Database";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
 import { registerPrefab } from "../../src/engine/res/resources";
-import { registerModule, unregisterModule } from "../../src/framework/Modules";
+import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
 import type { Building } from "../../src/scene/building/Building";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import type { BuildingSlot } from "../../src/scene/VenueTypes";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../src/engine/core/Node";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { registerModule, unregisterModule } from "../../src/framework/Modules";
+import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
 import { ContractRoomSystem } from "../../src/scene/bank/ContractRoomSystem";
 import { PERIOD_MS } from "../../src/scene/bank/PeriodBox";
 import { SceneBankGrow } from "../../src/scene/bank/SceneBankGrow";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Database } from "../../src/data/Database";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { Evts } from "../../src/framework/Evts";
+import { Evts } from "../../src/framework/base/Evts";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { DoubleIncomeTimer } from "../../src/scene/DoubleIncomeTimer";
 import { Entity } from "../../src/scene/entity/Entity";

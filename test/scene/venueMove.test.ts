@@ -1,5 +1,5 @@
 import { afterEach, describe, it } from "vitest";
-import { SceneSession } from "../../src/framework/SceneSession";
+import { SceneSession } from "../../src/framework/session/SceneSession";
 import { moveFromVenue1To2 } from "./support/venueMove";
 import { dropAgents } from "./support/venueRun";
 

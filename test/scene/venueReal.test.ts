@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../src/engine/ui";
-import "../../src/framework/ScrollViewEx";
+import "../../src/framework/session/ScrollViewEx";
 import "../../assets/prefabs/sceneAssets";
-import { SceneSession } from "../../src/framework/SceneSession";
+import { SceneSession } from "../../src/framework/session/SceneSession";
 import { moveFromVenue1To2 } from "./support/venueMove";
 import { dropAgents, startVenue } from "./support/venueRun";
 import { PathFinder } from "../../src/scene/way/PathFinder";

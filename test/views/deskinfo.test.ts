@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../src/engine/ui/Sprite";
 import { User } from "../../src/data/User";
-import { ad } from "../../src/framework/ad";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { ad } from "../../src/framework/ads/ad";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { AdType } from "../../src/SdkPlugin/PZSDK";
 import { registerFakes } from "./support/fakes";

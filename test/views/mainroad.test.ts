@@ -3,8 +3,8 @@ import "../../src/agents";
 import "../../assets/prefabs/entities";
 import "../../assets/prefabs/buildings";
 import { User } from "../../src/data/User";
-import { registerModule } from "../../src/framework/Modules";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { registerModule } from "../../src/framework/base/Modules";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { openView, startWorld, tapIn, textIn, type World } from "./support/world";
 

@@ -3,10 +3,10 @@ import { Sprite } from "../../src/engine/ui/Sprite";
 import { GuideData } from "../../src/data/GuideData";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
-import { DataStore } from "../../src/framework/DataStore";
-import { Evts } from "../../src/framework/Evts";
-import { TrackEvents } from "../../src/framework/TrackEvents";
-import { ViewMan } from "../../src/framework/ViewMan";
+import { DataStore } from "../../src/framework/base/DataStore";
+import { Evts } from "../../src/framework/base/Evts";
+import { TrackEvents } from "../../src/framework/ads/TrackEvents";
+import { ViewMan } from "../../src/framework/views/ViewMan";
 import { Task } from "../../src/progression/Task";
 import { registerFakes, type Fakes } from "./support/fakes";
 import {

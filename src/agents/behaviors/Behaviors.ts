@@ -1,4 +1,4 @@
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import type { Behavior, BehaviorClass, BrainLike } from "./Behavior";
 
 const TAG = "Behaviors";

@@ -1,4 +1,4 @@
-import { Evts } from "../../framework/Evts";
+import { Evts } from "../../framework/base/Evts";
 import { DirtySystem } from "../../scene/dirt/DirtySystem";
 import type { Rubbish } from "../../scene/dirt/Rubbish";
 import type { Entity } from "../../scene/entity/Entity";

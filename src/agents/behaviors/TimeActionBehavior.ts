@@ -1,7 +1,7 @@
 import type { BehaviorRow } from "../../data/BehaviorDatabase";
 import { User } from "../../data/User";
-import { Evts } from "../../framework/Evts";
-import { Log } from "../../framework/Log";
+import { Evts } from "../../framework/base/Evts";
+import { Log } from "../../framework/base/Log";
 import type { AttachPoint, Building } from "../../scene/building/Building";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DoubleIncomeTimer } from "../../scene/DoubleIncomeTimer";

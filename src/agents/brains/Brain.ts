@@ -1,7 +1,7 @@
 import { BehaviorData, type BrainProfile } from "../../data/BehaviorData";
 import type { Node } from "../../engine/core/Node";
-import { Log } from "../../framework/Log";
-import { registerModule } from "../../framework/Modules";
+import { Log } from "../../framework/base/Log";
+import { registerModule } from "../../framework/base/Modules";
 import { DirtySystem } from "../../scene/dirt/DirtySystem";
 import { services } from "../../scene/support/Services";
 import { setLabel } from "../../scene/support/labels";

@@ -1,4 +1,4 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Behavior } from "../behaviors/Behavior";
 import { BrainBase } from "./BrainBase";
 

@@ -1,4 +1,4 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import { WayKeyPoints } from "../../scene/way/WayKeyPoints";
 import { BrainBase } from "./BrainBase";
 

@@ -1,4 +1,4 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import { PathFinder } from "../../scene/way/PathFinder";
 import type { Behavior } from "../behaviors/Behavior";
 import { movePathOf } from "../behaviors/WalkToBehavior";

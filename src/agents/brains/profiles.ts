@@ -1,6 +1,6 @@
 import { BehaviorData, type BrainProfile } from "../../data/BehaviorData";
 import { BehaviorDatabase } from "../../data/BehaviorDatabase";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import type { Entity } from "../../scene/entity/Entity";
 import type { Behavior, BrainLike } from "../behaviors/Behavior";
 import { Behaviors } from "../behaviors/Behaviors";

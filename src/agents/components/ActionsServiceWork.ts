@@ -1,5 +1,5 @@
-import { Evts } from "../../framework/Evts";
-import { registerModule } from "../../framework/Modules";
+import { Evts } from "../../framework/base/Evts";
+import { registerModule } from "../../framework/base/Modules";
 import type { Building } from "../../scene/building/Building";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { User } from "../../data/User";
-import { Evts } from "../../framework/Evts";
-import { registerModule } from "../../framework/Modules";
+import { Evts } from "../../framework/base/Evts";
+import { registerModule } from "../../framework/base/Modules";
 import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import { services } from "../../scene/support/Services";

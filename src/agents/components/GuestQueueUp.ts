@@ -1,5 +1,5 @@
-import { Evts } from "../../framework/Evts";
-import { registerModule } from "../../framework/Modules";
+import { Evts } from "../../framework/base/Evts";
+import { registerModule } from "../../framework/base/Modules";
 import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import { movePathOf, standAnimation } from "../behaviors/WalkToBehavior";

@@ -1,4 +1,4 @@
-import { Evts } from "../../framework/Evts";
+import { Evts } from "../../framework/base/Evts";
 import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import type { Behavior } from "../behaviors/Behavior";

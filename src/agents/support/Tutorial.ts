@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { ViewMan } from "../../framework/ViewMan";
+import { ViewMan } from "../../framework/views/ViewMan";
 import type { Entity } from "../../scene/entity/Entity";
 
 /** The hint fields of the running tutorial that the agents write. */

@@ -1,4 +1,4 @@
-import { SceneSession } from "../../framework/SceneSession";
+import { SceneSession } from "../../framework/session/SceneSession";
 
 /** What the agents ask of the venue scene. */
 export interface AgentVenue {

@@ -1,8 +1,8 @@
 import { User } from "../../data/User";
 import { User_base } from "../../data/User_base";
-import { DataStore } from "../../framework/DataStore";
-import { Evts } from "../../framework/Evts";
-import { registerModule } from "../../framework/Modules";
+import { DataStore } from "../../framework/base/DataStore";
+import { Evts } from "../../framework/base/Evts";
+import { registerModule } from "../../framework/base/Modules";
 import { services } from "../../scene/support/Services";
 import { drawBetween } from "../support/draw";
 import { tutorialHints } from "../support/Tutorial";

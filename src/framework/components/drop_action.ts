@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../engine/core/Component";
 import { type Action, jumpBy, sequence } from "../../engine/action";
-import { utils } from "../utils";
+import { utils } from "../util/utils";
 
 /** Four hops down and to the left, each half as far and as high as the one before. */
 function hops(distance: number, height: number, speed: number): Action {

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
-import { ClipPlayer } from "../Clips";
-import { kelp } from "../Kelp";
+import { ClipPlayer } from "./Clips";
+import { kelp } from "../kelp/Kelp";
 
 /** An entrance effect with a sound, played only once the scene's canvas says it is prepared. */
 export class out_effect extends Component {

@@ -1,9 +1,9 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { ContractRoomData, type ContractRoomRow } from "../../data/ContractRoomData";
 import { Database } from "../../data/Database";
 import { User } from "../../data/User";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
 import { agentSystem } from "../support/Agents";

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
-import { DataStore } from "../../framework/DataStore";
-import { Log } from "../../framework/Log";
+import { DataStore } from "../../framework/base/DataStore";
+import { Log } from "../../framework/base/Log";
 import type { Building } from "../building/Building";
 import { setLabel } from "../support/labels";
 import { services } from "../support/Services";

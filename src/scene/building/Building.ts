@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import type { BuildingRow } from "../../data/RowTypes";
 import { Database } from "../../data/Database";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { RenderOder } from "../entity/RenderOder";
 import { services } from "../support/Services";
 import type { SlotPlacement } from "../VenueTypes";

@@ -1,4 +1,4 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/types";
 import { Database } from "../../data/Database";
@@ -6,9 +6,9 @@ import { Buildings } from "../../data/generated/Buildings";
 import type { BuildingRow } from "../../data/RowTypes";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/DataStore";
-import { Log } from "../../framework/Log";
-import { OncePerFrame } from "../../framework/OncePerFrame";
+import { DataStore } from "../../framework/base/DataStore";
+import { Log } from "../../framework/base/Log";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
 import { agentSystem } from "../support/Agents";
 import { services } from "../support/Services";
 import type { BuildingSlot, SlotPlacement, VenueScene } from "../VenueTypes";

@@ -1,9 +1,9 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/platform/random";
 import { RubbishData } from "../../data/RubbishData";
-import { DataStore } from "../../framework/DataStore";
-import { Log } from "../../framework/Log";
+import { DataStore } from "../../framework/base/DataStore";
+import { Log } from "../../framework/base/Log";
 import { hasClips, playClipOnce } from "../support/anim";
 import { services } from "../support/Services";
 import { PathFinder } from "../way/PathFinder";

@@ -1,6 +1,6 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import { random } from "../../engine/platform/random";
-import { Evts } from "../../framework/Evts";
+import { Evts } from "../../framework/base/Evts";
 import { EntityComponent } from "../entity/EntityComponent";
 import type { EntityEvent } from "../entity/EntityEvents";
 import { WayKeyPoints } from "../way/WayKeyPoints";

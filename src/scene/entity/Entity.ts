@@ -1,6 +1,6 @@
 import type { Vec2 } from "../../engine/core/types";
 import type { DbRender } from "./DbRender";
-import { createModule } from "../../framework/Modules";
+import { createModule } from "../../framework/base/Modules";
 import { EntityComponent } from "./EntityComponent";
 import { propDirtyEvent, type EntityEvent } from "./EntityEvents";
 

@@ -1,4 +1,4 @@
-import { Evts } from "../../framework/Evts";
+import { Evts } from "../../framework/base/Evts";
 
 /** An entity event: an `Evts` code and fields per code. Handlers read it during the call and keep nothing. */
 export interface EntityEvent {

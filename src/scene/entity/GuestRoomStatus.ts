@@ -1,5 +1,5 @@
-import { registerModule } from "../../framework/Modules";
-import { Evts } from "../../framework/Evts";
+import { registerModule } from "../../framework/base/Modules";
+import { Evts } from "../../framework/base/Evts";
 import { agentSystem } from "../support/Agents";
 import { EntityComponent } from "./EntityComponent";
 import type { EntityEvent } from "./EntityEvents";

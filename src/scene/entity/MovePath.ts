@@ -1,6 +1,6 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { PathFinder } from "../way/PathFinder";
 import { roomOfDoorName, WayKeyPoints } from "../way/WayKeyPoints";
 import type { WayPoint } from "../way/waypoint_system";

@@ -1,4 +1,4 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import { EntityComponent } from "./EntityComponent";
 
 /** The cashier's only component: the cashier only stands at the desk and enlarges the cash box. */

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { shareOf } from "../../framework/Modules";
+import { shareOf } from "../../framework/base/Modules";
 import type { Entity } from "../entity/Entity";
 
 /**

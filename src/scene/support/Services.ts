@@ -2,7 +2,7 @@ import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { instantiate, type Prefab } from "../../engine/res/prefab";
 import { loadWithAttempts, release } from "../../engine/res/resources";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 
 /**
  * What the venue needs of the framework, reached through one seam so the scene can be driven headless with

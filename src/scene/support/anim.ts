@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { ClipPlayer, playClip } from "../../framework/Clips";
+import { ClipPlayer, playClip } from "../../framework/components/Clips";
 
 /** What the scene needs of a skeletal armature on a node. */
 export interface ArmatureLike {

@@ -1,15 +1,15 @@
 import type { Node } from "../../engine/core/Node";
-import { ad } from "../../framework/ad";
-import { FlyingIcons } from "../../framework/FlyingIcons";
-import { IconGetter } from "../../framework/IconGetter";
-import { ItemNodePool } from "../../framework/ItemNodePool";
-import { kelp } from "../../framework/Kelp";
-import { SceneSession } from "../../framework/SceneSession";
-import { Toast } from "../../framework/Toast";
-import { TrackEvents } from "../../framework/TrackEvents";
-import type { View } from "../../framework/View";
-import { ViewMan } from "../../framework/ViewMan";
-import { ViewRequest } from "../../framework/ViewRequest";
+import { ad } from "../../framework/ads/ad";
+import { FlyingIcons } from "../../framework/effects/FlyingIcons";
+import { IconGetter } from "../../framework/effects/IconGetter";
+import { ItemNodePool } from "../../framework/effects/ItemNodePool";
+import { kelp } from "../../framework/kelp/Kelp";
+import { SceneSession } from "../../framework/session/SceneSession";
+import { Toast } from "../../framework/views/Toast";
+import { TrackEvents } from "../../framework/ads/TrackEvents";
+import type { View } from "../../framework/views/View";
+import { ViewMan } from "../../framework/views/ViewMan";
+import { ViewRequest } from "../../framework/views/ViewRequest";
 import { installServices, services, type SceneViews } from "./Services";
 
 /** Hands the venue the framework's loader, views, timers, ads and analytics. */

@@ -1,7 +1,7 @@
-import { registerModule } from "../../framework/Modules";
+import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/platform/random";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { way } from "./way";
 import { roomOfPointName } from "./WayKeyPoints";
 import type { WayPoint } from "./waypoint_system";

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Graphics } from "../../engine/ui/Graphics";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 import { createWay, type WayGraph, type WayPoint } from "./waypoint_system";
 import { waypoint } from "./waypoint";
 

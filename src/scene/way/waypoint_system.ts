@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { Log } from "../../framework/Log";
+import { Log } from "../../framework/base/Log";
 
 /** A named point of a way graph; `node` is the point node it was built from (none for simple ways). */
 export interface WayPoint {

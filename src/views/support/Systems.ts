@@ -1,5 +1,5 @@
-import { moduleBy, shareOf } from "../../framework/Modules";
-import { SceneSession } from "../../framework/SceneSession";
+import { moduleBy, shareOf } from "../../framework/base/Modules";
+import { SceneSession } from "../../framework/session/SceneSession";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import type { Vec2Like } from "../../engine/core/types";
 

@@ -1,8 +1,8 @@
 import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { kelp } from "../../framework/Kelp";
-import { setText } from "../../framework/LabelText";
+import { kelp } from "../../framework/kelp/Kelp";
+import { setText } from "../../framework/util/LabelText";
 
 /** Small node chores the screens share; each takes a missing node quietly. */
 

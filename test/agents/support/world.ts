@@ -15,9 +15,9 @@ import { Buildings } from "../../../src/data/generated/Buildings";
 import { BehaviorDatabase } from "../../../src/data/BehaviorDatabase";
 import { User } from "../../../src/data/User";
 import { User_base } from "../../../src/data/User_base";
-import { DataStore } from "../../../src/framework/DataStore";
-import type { ViewEvent } from "../../../src/framework/Evts";
-import { Log } from "../../../src/framework/Log";
+import { DataStore } from "../../../src/framework/base/DataStore";
+import type { ViewEvent } from "../../../src/framework/base/Evts";
+import { Log } from "../../../src/framework/base/Log";
 import { BuildingSystem } from "../../../src/scene/building/BuildingSystem";
 import { DirtySystem } from "../../../src/scene/dirt/DirtySystem";
 import { DoubleIncomeTimer } from "../../../src/scene/DoubleIncomeTimer";
@@ -37,6 +37,7 @@ import { Behaviors } from "../../../src/agents/behaviors/Behaviors";
 import { setTutorialSource, type TutorialHints } from "../../../src/agents/support/Tutorial";
 import { setAgentVenue } from "../../../src/agents/support/Venue";
 import { createHeadless, type Headless } from "../../support/headless";
+import { characterDef, type CharacterChoice } from "./characters";
 
 export const FRAME = 50;
 
@@ -178,20 +179,6 @@ function facilityDef(name: string, type: number, seatsByType: Record<number, num
   ]);
 }
 
-/** A character look: a body with the armature holder and the parts that uses switch, and a bubble. */
-export function agentDef(name: string): PrefabNode {
-  return node(name, { w: 40, h: 80 }, [], [
-    node("body", {}, [], [
-      node("1", {}, [["Armature", {}]]),
-      node("shadow"),
-      node("water", { active: false }),
-      node("water1", { active: false }),
-      node("swim", { active: false }),
-    ]),
-    node("bubble", { active: false }),
-  ]);
-}
-
 const TEMPLATES: Record<string, () => PrefabNode> = {
   roomDirty: () => node("roomDirty", {}, [], [node("t", {}, [["Label", {}]])]),
   disappear: () => node("disappear"),
@@ -202,7 +189,7 @@ const TEMPLATES: Record<string, () => PrefabNode> = {
   rubbish: () => node("rubbish", {}, [], [node("1"), node("click", { w: 30, h: 30 })]),
 };
 
-export interface WorldOptions {
+export interface WorldOptions extends CharacterChoice {
   seed?: number;
   /** Open rooms besides the hall. */
   rooms?: number[];
@@ -291,8 +278,7 @@ export function makeWorld(opts: WorldOptions = {}): World {
     const name = path.replace(/^prefabs\//, "");
     const type = prefabOfType.get(name);
     if (type !== undefined) return facilityDef(name, type, { ...SEATS, ...opts.seats });
-    if (/^(guest_|worker|npc_)/.test(name)) return agentDef(name);
-    return null;
+    return characterDef(name, opts);
   };
 
   installServices({

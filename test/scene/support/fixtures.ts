@@ -1,11 +1,11 @@
 import { Node } from "../../../src/engine/core/Node";
-import { SceneSession } from "../../../src/framework/SceneSession";
+import { SceneSession } from "../../../src/framework/session/SceneSession";
 import { Buildings } from "../../../src/data/generated/Buildings";
 import { User } from "../../../src/data/User";
 import { hasAsset, registerPrefab } from "../../../src/engine/res/resources";
 import { instantiate, node, type PrefabNode } from "../../../src/engine/res/prefab";
-import { kelp } from "../../../src/framework/Kelp";
-import { Log } from "../../../src/framework/Log";
+import { kelp } from "../../../src/framework/kelp/Kelp";
+import { Log } from "../../../src/framework/base/Log";
 import "../../../src/engine/ui/Label";
 import "../../../src/engine/ui/ProgressBar";
 import { BuildingSystem } from "../../../src/scene/building/BuildingSystem";

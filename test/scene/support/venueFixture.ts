@@ -3,7 +3,7 @@ import { node, ref, type PrefabNode } from "../../../src/engine/res/prefab";
 import { hasAsset, registerAsset, registerPrefab } from "../../../src/engine/res/resources";
 import { SceneData } from "../../../src/data/SceneData";
 import "../../../src/engine/ui/ScrollView";
-import "../../../src/framework/ScrollViewEx";
+import "../../../src/framework/session/ScrollViewEx";
 import "../../../src/scene/entity/StageRenderOder";
 import type { SceneLayout } from "../../../src/scene/VenueTypes";
 import { label } from "./fixtures";

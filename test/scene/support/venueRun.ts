@@ -1,8 +1,8 @@
 import { expect } from "vitest";
 import { User } from "../../../src/data/User";
 import { User_base } from "../../../src/data/User_base";
-import { registerModule, unregisterModule } from "../../../src/framework/Modules";
-import { SceneSession } from "../../../src/framework/SceneSession";
+import { registerModule, unregisterModule } from "../../../src/framework/base/Modules";
+import { SceneSession } from "../../../src/framework/session/SceneSession";
 import type { BusinessScene } from "../../../src/scene/BusinessScene";
 import type { Entity } from "../../../src/scene/entity/Entity";
 import "../../../src/scene/index";

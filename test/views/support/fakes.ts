@@ -1,6 +1,6 @@
-import { Evts } from "../../../src/framework/Evts";
-import { registerModule } from "../../../src/framework/Modules";
-import { ViewMan } from "../../../src/framework/ViewMan";
+import { Evts } from "../../../src/framework/base/Evts";
+import { registerModule } from "../../../src/framework/base/Modules";
+import { ViewMan } from "../../../src/framework/views/ViewMan";
 import { registerSystem } from "./world";
 
 /** A red-dot source: listeners hear `method(value)` when the value changes. Venue hooks do nothing. */
