@@ -106,6 +106,26 @@ describe("lifecycle", () => {
     expect(root.children.map((c) => c.name)).toEqual(["b"]);
   });
 
+  it("stops updating a branch turned off; turned on again it updates once a frame, after the others", () => {
+    const root = tree();
+    h.scene()!.addChild(root);
+    h.stepFrames(1);
+    const a = root.getChildByName("a")!;
+    const b = root.getChildByName("b")!;
+    const updates = () => log.filter((l) => l.startsWith("update")).join(", ");
+    log.length = 0;
+    a.active = false;
+    h.stepFrames(1);
+    expect(updates()).toBe("update root, update b");
+    log.length = 0;
+    b.active = false;
+    a.active = true;
+    b.active = true;
+    h.stepFrames(1);
+    // b was off and on again between two frames: it keeps its place
+    expect(updates()).toBe("update root, update b, update a, update a1");
+  });
+
   it("a component added during an update starts next frame and is not updated before it starts", () => {
     const n = new Node("n");
     h.scene()!.addChild(n);

@@ -158,7 +158,8 @@ export class WorkerSystem {
     if (!map) return;
     const out: Record<string, WorkerRecord> = {};
     for (const [id, rec] of this.mKept) out[String(id)] = rec;
-    for (const [id, w] of map) out[String(id)] = this.recordOf(id, w);
+    // by key: the save runs on every vigor spent, an entry array per worker is what the pairs would cost
+    for (const id of map.keys()) out[String(id)] = this.recordOf(id, map.get(id)!);
     DataStore.write(KEY, out);
   }
 
