@@ -311,7 +311,7 @@ export function buildingFiles(): GeneratedFiles {
       file: "src/data/generated/Buildings.ts",
       script: "tools/gen-buildings.ts",
       about: "Facility levels keyed by row number: row = place + 93 x (level - 1).",
-      imports: 'import type { BuildingRow } from "../RowTypes";',
+      imports: 'import type { BuildingRow } from "../rows/RowTypes";',
       exportName: "Buildings",
       type: "Readonly<Record<number, BuildingRow>>",
       rows: rowsOf(facilities),

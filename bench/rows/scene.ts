@@ -14,6 +14,7 @@ import "../../src/engine/ui";
 import "../../src/framework/session/ScrollViewEx";
 import "../../src/scene/index";
 import { PathFinder } from "../../src/scene/way/PathFinder";
+import { wireFramework } from "../../src/wiring";
 import { createHeadless, type Headless } from "../../test/support/headless";
 import { median, type BenchRow } from "../row";
 
@@ -39,6 +40,7 @@ async function loadContent(): Promise<boolean> {
 
 function world(storage?: Record<string, string>): Headless {
   const h = createHeadless({ seed: 4, storage });
+  wireFramework();
   h.runCanvasScene("bench-venue");
   SceneSession.share().init();
   User.close();
