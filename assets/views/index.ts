@@ -1,5 +1,10 @@
-// The prefabs of the play screen, the menu, the facility pop-up and the guide dialog.
+// The prefabs of the screens.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
 import "./GuideView";
+import "./WorkerinfoView";
+import "./workerNoteView";
+import "./ServiceView";
+import "./ServiceinfoView";
+import "./ProduceUnlockView";

@@ -12,7 +12,7 @@ import {
 } from "../engine/action";
 import { registerClip } from "../framework/components/Clips";
 
-/** The clips of the play screen and the menu. */
+/** The clips of the play screen, the menu and the pop-ups. */
 
 // a guest answered the publicity: the burst pops up and fades
 registerClip("publicity", (n) => {
@@ -49,3 +49,15 @@ registerClip("view_beat", (n) => {
 });
 
 registerClip("view_turn", () => repeatForever(rotateBy(6, -360)));
+
+// something new is unlocked: the card pops up, holds, and fades away
+registerClip("produce_unlock", (n) => {
+  n.opacity = 0;
+  n.setScale(0.3);
+  return sequence(
+    spawn(fadeIn(0.15), ease(scaleTo(0.3, 1.08), "backOut")),
+    ease(scaleTo(0.12, 1), "sineOut"),
+    delayTime(1.3),
+    spawn(fadeOut(0.35), scaleTo(0.35, 1.12)),
+  );
+});

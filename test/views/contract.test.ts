@@ -13,6 +13,8 @@ import { DeskinfoViewPrefab } from "../../assets/views/DeskinfoView";
 import { GuideViewPrefab } from "../../assets/views/GuideView";
 import { HomeViewPrefab } from "../../assets/views/HomeView";
 import { MenuViewPrefab } from "../../assets/views/MenuView";
+import { WorkerinfoViewPrefab } from "../../assets/views/WorkerinfoView";
+import { WorkerNoteViewPrefab } from "../../assets/views/workerNoteView";
 
 /** The dotted paths the screens' code, the reward flights and the tutorial look up: part of each prefab's contract. */
 const PATHS: Record<string, [PrefabNode, string[]]> = {
@@ -89,6 +91,24 @@ const PATHS: Record<string, [PrefabNode, string[]]> = {
     ],
   ],
   GuideView: [GuideViewPrefab, ["1.name", "1.desc", "1.r.reward", "1.r.icon", "1.get", "1.go.1"]],
+  WorkerinfoView: [
+    WorkerinfoViewPrefab,
+    [
+      "bgClose",
+      ...["name", "name.bg3.level", "icon", "fameGet.fameAdd", "function", "fameNeed.fame", "max"].map(
+        (p) => "1." + p,
+      ),
+      ...["curr", "image", "next"].map((c) => "1.effBank.value." + c),
+      "1.employ.needCoin",
+      "1.improve.workprogress",
+      "1.improve.time",
+      "1.improve.button.needCoin",
+      "1.ad.button.loading",
+      "1.enegy.enegy",
+      "1.enegy.energy_answer",
+    ],
+  ],
+  workerNoteView: [WorkerNoteViewPrefab, ["bgClose", "1.button"]],
 };
 
 function at(root: Node, path: string): Node | null {
