@@ -3,6 +3,7 @@ import { registerPrefab } from "../../src/engine/res/resources";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Layout } from "../../src/engine/ui/Layout";
 import { Mask } from "../../src/engine/ui/Mask";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import {
   GREEN_TEXT,
@@ -61,7 +62,10 @@ const skinItem = sprite(
 export const DeskinfoViewPrefab = node(
   "DeskinfoView",
   { w: 640, h: 1136 },
-  [[ViewAnimation, { target: ref("1"), type: 1 }]],
+  [
+    [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
+  ],
   [
     blocker("bgClose", 170),
     label("hint", { y: -540 }, "点击空白处关闭", { size: 22, color: "#f4e6d0" }),

@@ -1,10 +1,7 @@
-import { node, ref, type PrefabNode } from "../../src/engine/res/prefab";
+import { node, type PrefabNode } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
-import { Mask } from "../../src/engine/ui/Mask";
-import { ScrollView } from "../../src/engine/ui/ScrollView";
-import { VirtualList } from "../../src/engine/ui/VirtualList";
 import { INK, INK_SOFT, label, panel, pressable, redpot, sprite } from "./parts";
-import { listPopup } from "./popup";
+import { grid, listPopup } from "./popup";
 
 const LIST_W = 576;
 const LIST_H = 860;
@@ -68,27 +65,12 @@ export const ServiceViewPrefab = listPopup("ServiceView", "服务", [
     { y: -34, w: LIST_W, h: LIST_H },
     [],
     [
-      node(
+      grid(
         "scrollview",
+        "1/serves/scrollview",
         { w: LIST_W, h: LIST_H },
-        [
-          [
-            ScrollView,
-            { vertical: true, horizontal: false, content: ref("1/serves/scrollview/view/content") },
-          ],
-          [
-            VirtualList,
-            { lanes: 3, spacing: 12, laneSpacing: 18, paddingStart: 6, paddingEnd: 10, margin: 1 },
-          ],
-        ],
-        [
-          node(
-            "view",
-            { w: LIST_W, h: LIST_H },
-            [[Mask, {}]],
-            [node("content", { y: LIST_H / 2, w: LIST_W, h: LIST_H, anchor: [0.5, 1] }, [], [card])],
-          ),
-        ],
+        { lanes: 3, spacing: 12, laneSpacing: 18 },
+        card,
       ),
     ],
   ),

@@ -1,4 +1,7 @@
 import { node, ref, type CompSpec, type NodeProps, type PrefabNode } from "../../src/engine/res/prefab";
+import { Mask } from "../../src/engine/ui/Mask";
+import { ScrollView } from "../../src/engine/ui/ScrollView";
+import { VirtualList } from "../../src/engine/ui/VirtualList";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Button } from "../../src/engine/ui/Button";
 import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
@@ -33,6 +36,10 @@ export interface PopupOptions {
   hint?: boolean;
   /** Shrinks on a tablet's wide window (every pop-up but the splash and the debug panel). */
   tablet?: boolean;
+  /** The backdrop lets taps through to the root (a view that closes on a tap of its root). */
+  passThrough?: boolean;
+  /** Children of the root drawn over the panel. */
+  over?: PrefabNode[];
 }
 
 /** Root (640 x 1136) > backdrop, hint, panel "1" (taps stay in it) with its sliced face and the children. */
@@ -47,8 +54,11 @@ export function popup(
   comps.push([ViewAnimation, { target: ref("1"), type: 1 }]);
   if (opts.tablet !== false) comps.push([IpadAdpater, {}]);
   const bottom = (props.y ?? 0) - props.h / 2;
+  const backdrop = opts.backdrop ?? "bgClose";
   return node(name, { w: 640, h: 1136 }, comps, [
-    blocker(opts.backdrop ?? "bgClose", 170),
+    opts.passThrough
+      ? panel(backdrop, { w: 640, h: 1136, opacity: 170, color: "#1a0f08" }, "ui_white")
+      : blocker(backdrop, 170),
     ...(opts.hint === false
       ? []
       : [
@@ -60,6 +70,7 @@ export function popup(
       [[BlockInputEvents, {}]],
       [panel("bg", { w: props.w, h: props.h }, "ui_panel"), ...children],
     ),
+    ...(opts.over ?? []),
   ]);
 }
 
@@ -196,5 +207,29 @@ export function listPopup(name: string, title: string, children: PrefabNode[]): 
         ],
       ),
     ],
+  );
+}
+
+/**
+ * A scrolling grid: the node holds the scroll view and the virtual list, `content` (under a masked `view`
+ * when one is named) holds the item template. `at` is the node's own path from the prefab root.
+ */
+export function grid(
+  name: string,
+  at: string,
+  props: NodeProps & { w: number; h: number },
+  list: { lanes: number; spacing: number; laneSpacing: number },
+  item: PrefabNode,
+  view = "view",
+): PrefabNode {
+  const content = node("content", { y: props.h / 2, w: props.w, h: props.h, anchor: [0.5, 1] }, [], [item]);
+  return node(
+    name,
+    props,
+    [
+      [ScrollView, { vertical: true, horizontal: false, content: ref(at + "/" + view + "/content") }],
+      [VirtualList, { ...list, paddingStart: 6, paddingEnd: 10, margin: 1 }],
+    ],
+    [node(view, { w: props.w, h: props.h }, [[Mask, {}]], [content])],
   );
 }

@@ -1,4 +1,4 @@
-// The play screen, the menu, the facility pop-up and the guide dialog, with their prefabs; each registers itself.
+// The play screen, the menu and the pop-ups, with their prefabs; each registers itself.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
@@ -8,5 +8,12 @@ import "./WorkerNoteView";
 import "./ServiceView";
 import "./ServiceinfoView";
 import "./ProduceUnlockView";
+import "./GuestBookView";
+import "./GuestinfoView";
+import "./GuestUnlockView";
+import "./SettingsView";
+import "./ExtendView";
+import "./RenameView";
+import "./DebugView";
 import "../progression/Task";
 import "../../assets/views";

@@ -6,6 +6,8 @@ import { Button } from "../../src/engine/ui/Button";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { RichText } from "../../src/engine/ui/RichText";
 import { VirtualList } from "../../src/engine/ui/VirtualList";
+import { EditBox } from "../../src/engine/ui/EditBox";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import "../../src/framework";
 import { ClipPlayer } from "../../src/framework/components/Clips";
 import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
@@ -13,6 +15,16 @@ import { DeskinfoViewPrefab } from "../../assets/views/DeskinfoView";
 import { GuideViewPrefab } from "../../assets/views/GuideView";
 import { HomeViewPrefab } from "../../assets/views/HomeView";
 import { MenuViewPrefab } from "../../assets/views/MenuView";
+import { DebugViewPrefab } from "../../assets/views/DebugView";
+import { ExtendViewPrefab } from "../../assets/views/ExtendView";
+import { GuestBookViewPrefab } from "../../assets/views/GuestBookView";
+import { GuestinfoViewPrefab } from "../../assets/views/GuestinfoView";
+import { GuestUnlockViewPrefab } from "../../assets/views/GuestUnlockView";
+import { ProduceUnlockViewPrefab } from "../../assets/views/ProduceUnlockView";
+import { RenameViewPrefab } from "../../assets/views/RenameView";
+import { ServiceinfoViewPrefab } from "../../assets/views/ServiceinfoView";
+import { ServiceViewPrefab } from "../../assets/views/ServiceView";
+import { SettingsViewPrefab } from "../../assets/views/SettingsView";
 import { WorkerinfoViewPrefab } from "../../assets/views/WorkerinfoView";
 import { WorkerNoteViewPrefab } from "../../assets/views/workerNoteView";
 
@@ -109,7 +121,76 @@ const PATHS: Record<string, [PrefabNode, string[]]> = {
     ],
   ],
   workerNoteView: [WorkerNoteViewPrefab, ["bgClose", "1.button"]],
+  ServiceView: [
+    ServiceViewPrefab,
+    [
+      "1.close",
+      "1.number",
+      ...["name", "icon", "canRise", "canUnlock", "canUnlockDot", "canUpgradeDot", "locked", "coinCost"].map(
+        (c) => "1.serves.scrollview.view.content.item." + c,
+      ),
+    ],
+  ],
+  ServiceinfoView: [
+    ServiceinfoViewPrefab,
+    [
+      "bgClose",
+      ...["name", "icon", "desc", "maxLv", "ad.ad"].map((p) => "1." + p),
+      ...["sellPrice", "image", "next"].map((c) => "1.value." + c),
+      ...["upgrade", "unlock", "fame", "building"].map((c) => "1.condition." + c),
+      ...["unlock", "upgrade", "coinNeed"].map((c) => "1.button." + c),
+    ],
+  ],
+  ProduceUnlockView: [ProduceUnlockViewPrefab, ["1.icon", "1.name"]],
+  GuestBookView: [
+    GuestBookViewPrefab,
+    [
+      "1.close",
+      "1.number",
+      ...["unlocked", "name", "redpot", "icon"].map((c) => "1.guest.view.content.item." + c),
+    ],
+  ],
+  GuestinfoView: [
+    GuestinfoViewPrefab,
+    ["bgClose", "1.name", "1.desc", "1.icon", "1.reward.cost", "1.needBuilding.dec", "1.needService.dec"],
+  ],
+  GuestUnlockView: [GuestUnlockViewPrefab, ["1.name", "1.desc", "1.icon", "1.close_text"]],
+  SettingsView: [
+    SettingsViewPrefab,
+    ["bgClose", "1.close", "1.DebugView", "1.1.privacy", "1.1.1.setSound.button", "1.1.1.setMusic.button"],
+  ],
+  ExtendView: [ExtendViewPrefab, ["bgClose", "1.buildings", "1.starsHolder.star", "1.coin", "1.button"]],
+  RenameView: [RenameViewPrefab, ["editbox", "1.go"]],
+  DebugView: [
+    DebugViewPrefab,
+    [
+      "bgClose",
+      "inputEdit",
+      "confirm.ok",
+      "confirm.cancel",
+      ...["clear_save", "add_coin", "add_fame", "unlockRoom", "ad", "allUnlock", "addStar", "newDay"].map(
+        (b) => "1." + b,
+      ),
+    ],
+  ],
 };
+
+/** The view prefabs that shrink on a tablet's wide window (the rest of the list comes with their views). */
+const TABLET = [
+  DeskinfoViewPrefab,
+  ExtendViewPrefab,
+  GuestBookViewPrefab,
+  GuestUnlockViewPrefab,
+  GuestinfoViewPrefab,
+  GuideViewPrefab,
+  MenuViewPrefab,
+  RenameViewPrefab,
+  ServiceViewPrefab,
+  ServiceinfoViewPrefab,
+  SettingsViewPrefab,
+  WorkerinfoViewPrefab,
+  WorkerNoteViewPrefab,
+];
 
 function at(root: Node, path: string): Node | null {
   let n: Node | null = root;
@@ -118,6 +199,31 @@ function at(root: Node, path: string): Node | null {
 }
 
 describe("prefab contracts", () => {
+  it("the pop-ups and lists shrink on a tablet; the splash and the cheat panel do not", () => {
+    expect(TABLET.filter((def) => !instantiate(def).getComponent(IpadAdpater)).map((d) => d.name)).toEqual(
+      [],
+    );
+    for (const def of [ProduceUnlockViewPrefab, DebugViewPrefab, HomeViewPrefab])
+      expect(instantiate(def).getComponent(IpadAdpater)).toBeNull();
+  });
+
+  it("the pop-ups' lists, bars, edit boxes and clips are where the code drives them", () => {
+    const service = instantiate(ServiceViewPrefab);
+    expect(at(service, "1.serves.scrollview")!.getComponent(VirtualList)).not.toBeNull();
+    expect(at(instantiate(GuestBookViewPrefab), "1.guest")!.getComponent(VirtualList)).not.toBeNull();
+    const worker = instantiate(WorkerinfoViewPrefab);
+    expect(worker.getComponent(ViewUpdater)).not.toBeNull();
+    for (const bar of ["1.enegy", "1.improve.workprogress"])
+      expect(at(worker, bar)!.getComponent(ProgressBar)!.barSprite).toBe(at(worker, bar + ".bar"));
+    expect(at(instantiate(ProduceUnlockViewPrefab), "1")!.getComponent(ClipPlayer)!.clips).toContain(
+      "produce_unlock",
+    );
+    const rename = at(instantiate(RenameViewPrefab), "editbox")!.getComponent(EditBox)!;
+    expect([rename.placeholder, rename.maxLength]).toEqual(["请输入名称...", 10]);
+    expect(at(instantiate(DebugViewPrefab), "inputEdit")!.getComponent(EditBox)!.string).toBe("0");
+    expect(at(instantiate(SettingsViewPrefab), "bgClose")).not.toBeNull();
+  });
+
   it.each(Object.entries(PATHS))(
     "%s has every node the code and the tutorial look up",
     (_name, [def, paths]) => {
