@@ -262,9 +262,10 @@ export class BusinessScene implements VenueScene {
     }
   }
 
+  /** The keypad's plus and minus zoom, and so do the main keyboard's "=" (with "+" on it) and "-". */
   onKeyDown(keyCode: number): void {
-    if (keyCode === KeyCode.NUMPAD_PLUS) this.scale(KEY_ZOOM_STEP);
-    else if (keyCode === KeyCode.NUMPAD_MINUS) this.scale(-KEY_ZOOM_STEP);
+    if (keyCode === KeyCode.NUMPAD_PLUS || keyCode === KeyCode.EQUAL) this.scale(KEY_ZOOM_STEP);
+    else if (keyCode === KeyCode.NUMPAD_MINUS || keyCode === KeyCode.MINUS) this.scale(-KEY_ZOOM_STEP);
   }
 
   onMoveTouches(distance: number, previous: number): void {
