@@ -23,6 +23,8 @@ const card = node(
       ],
     ),
     sprite("icon", { y: 24, w: 104, h: 104 }, "guest_1"),
+    // over the silhouette of a type not met yet
+    node("unknown", { y: 24 }, [], [label("q", { y: 2 }, "?", { size: 56, bold: true, color: "#cbb8a4" })]),
     label("name", { y: -56, w: 124, h: 30 }, "", { size: 22, bold: true, color: INK, shrink: true }),
     redpot(52, 72),
   ],

@@ -13,7 +13,7 @@ export const GuestUnlockViewPrefab = popup(
     sprite("burst", { y: 176, w: 260, h: 260, opacity: 180 }, "vw_burst"),
     sprite("stand", { y: 74, w: 260, h: 90 }, "vw_stand"),
     // the figure stands here, at twice its size on the stage
-    node("icon", { y: 136, scale: 2.4 }, [], []),
+    node("icon", { y: 180, scale: 2.4 }, [], []),
     sprite("new", { x: 170, y: 282, w: 96, h: 52 }, "pu_new", [], [clips(["view_beat"], true)]),
     label("name", { y: -40 }, "", { size: 38, bold: true, color: INK }),
     panel("descbg", { y: -140, w: 460, h: 110 }, "vw_inset"),

@@ -18,12 +18,14 @@ export const ProduceUnlockViewPrefab = node(
       [
         sprite("rays", { w: 520, h: 520, opacity: 200 }, "vw_rays", [], [clips(["view_turn"], true)]),
         sprite("burst", { w: 320, h: 320 }, "vw_burst"),
-        panel("well", { w: 200, h: 200 }, "vw_skin", [], []),
+        panel("card", { w: 220, h: 220 }, "vw_card"),
+        panel("well", { y: 4, w: 188, h: 188 }, "vw_inset"),
         sprite("icon", { w: 168, h: 168 }, "serivceItem1"),
         panel("ribbon", { y: 184, w: 360, h: 76 }, "vw_ribbon"),
         ribbonTitle("title", 190, "解锁成功"),
-        label("name", { y: -150 }, "", {
-          size: 40,
+        panel("plate", { y: -160, w: 240, h: 64 }, "vw_caption"),
+        label("name", { y: -158 }, "", {
+          size: 36,
           bold: true,
           color: WHITE,
           outline: "#7a1f1c",

@@ -10,7 +10,7 @@ const H = 900;
 function fameFigure(name: string, x: number, caption: string, value: string, color?: string) {
   return node(
     name,
-    { x, y: 40, w: 210, h: 44 },
+    { x, y: 30, w: 210, h: 44 },
     [],
     [
       label("t", { x: -96 }, caption, { size: 22, color: INK_SOFT, align: "left" }),
@@ -35,37 +35,31 @@ export const WorkerinfoViewPrefab = popup(
         ]),
       ]),
     ),
-    sprite("rays", { y: 262, w: 300, h: 300, opacity: 140 }, "vw_rays", [], [clips(["view_turn"], true)]),
-    sprite("stand", { y: 176, w: 260, h: 90 }, "vw_stand"),
-    sprite("icon", { y: 256, w: 190, h: 190 }, "worker_1"),
-    label("function", { y: 118, w: 460 }, "", { size: 22, wrap: true, lineHeight: 32, color: INK_SOFT }),
+    sprite("rays", { y: 268, w: 300, h: 300, opacity: 140 }, "vw_rays", [], [clips(["view_turn"], true)]),
+    sprite("stand", { y: 190, w: 260, h: 90 }, "vw_stand"),
+    sprite("icon", { y: 268, w: 180, h: 180 }, "worker_1"),
+    label("function", { y: 100, w: 460 }, "", { size: 22, wrap: true, lineHeight: 32, color: INK_SOFT }),
 
     fameFigure("fameNeed", -112, "需要好评", "fame"),
     fameFigure("fameGet", 118, "奖励好评", "fameAdd", GREEN_TEXT),
 
     // the cashier's cash limit, or the vigor of any other worker
-    figureRow("effBank", { y: -16, w: 460 }, "前台上限", "ui_coin", [
+    figureRow("effBank", { y: -26, w: 460 }, "前台上限", "ui_coin", [
       node(
         "value",
-        { x: 40 },
+        { x: -10 },
         [],
         [
           label("curr", { x: 0 }, "0", { size: 24, bold: true, align: "left" }),
-          sprite("image", { x: 108, w: 30, h: 22, active: false }, "vw_arrow"),
-          label("next", { x: 132 }, "0", { size: 24, bold: true, color: GREEN_TEXT, align: "left" }),
+          sprite("image", { x: 104, w: 30, h: 22, active: false }, "vw_arrow"),
+          label("next", { x: 128 }, "0", { size: 24, bold: true, color: GREEN_TEXT, align: "left" }),
         ],
       ),
     ]),
-    node(
-      "vigor",
-      { y: -16 },
-      [],
-      [
-        sprite("i", { x: -206, w: 32, h: 32 }, "pu_bolt"),
-        label("t", { x: -182 }, "精力", { size: 22, color: INK_SOFT, align: "left" }),
-      ],
-    ),
-    progressBar("enegy", "1/enegy", { x: 30, y: -16, w: 300, h: 30 }, "vw_bar_gold", [
+    // the caption goes with the bar: a worker without vigor shows neither
+    progressBar("enegy", "1/enegy", { x: 30, y: -26, w: 300, h: 30 }, "vw_bar_gold", [
+      sprite("i", { x: -236, w: 32, h: 32 }, "pu_bolt"),
+      label("t", { x: -212 }, "精力", { size: 22, color: INK_SOFT, align: "left" }),
       label("enegy", { y: 1 }, "0/0", { size: 20, bold: true, color: WHITE, outline: "#8a4a06" }),
       imageButton("energy_answer", { x: 186, w: 40, h: 40 }, "pu_help"),
     ]),

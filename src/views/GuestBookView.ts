@@ -61,6 +61,7 @@ export class GuestBookView extends View {
     item.name = id;
     const unlocked = !!systemBy("GuestSystem")?.isUnlockGuest(id);
     show(item.getChildByName("unlocked"), unlocked);
+    show(item.getChildByName("unknown"), !unlocked);
     text(item.getChildByName("name"), unlocked ? row.name : "？？？");
     show(item.getChildByName("redpot"), unlocked && !(id in this.mUnlock));
     const icon = item.getChildByName("icon");

@@ -8,6 +8,7 @@ import { IconGetter } from "../framework/effects/IconGetter";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
+import { bringIntoView } from "./support/lists";
 import { phrase, show, text } from "./support/nodes";
 import { Systems } from "./support/Systems";
 
@@ -77,11 +78,7 @@ export class ServiceView extends View {
 
   /** Brings the item of a service into view (the tutorial's targets); its node, or null without one. */
   showItem(id: number | string): Node | null {
-    const list = this.list();
-    const i = this.mIds.indexOf(String(id));
-    if (!list || i < 0) return null;
-    if (!list.getItemByIndex(i)) list.scrollTo(i, 0);
-    return list.getItemByIndex(i);
+    return bringIntoView(this.list(), this.mIds.indexOf(String(id)));
   }
 
   updateServeItem(id: string | undefined, item: Node): void {
