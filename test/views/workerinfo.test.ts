@@ -137,6 +137,16 @@ describe("hiring", () => {
     expect(upgraded).not.toHaveBeenCalled();
   });
 
+  it("from the guide dialog: its callback closes the pop-up once hired, and the fame still lands", () => {
+    w = startPlaying({ fame: 60, storage: STANDS });
+    openView(w, V, { id: CASHIER, tid: 1, upgraded: () => ViewMan.share().pop(V) });
+    tapIn(w, V, "1.employ");
+    w.h.step(1500);
+    expect(ViewMan.share().viewBy(V)).toBeNull();
+    expect(level(CASHIER)).toBe(0);
+    expect(User.fame()).toBe(65);
+  });
+
   it("a second tap while the hire is on its way neither hires again nor raises", () => {
     open(SCRUBBER, { coins: 100000, fame: 1000 });
     w.h.delayLoads("prefabs/worker1", 200);
