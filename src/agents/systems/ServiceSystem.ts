@@ -3,9 +3,10 @@ import { Buildings } from "../../data/generated/Buildings";
 import { ServiceItems } from "../../data/ServiceItems";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
 import { systemBy, type ServiceDotListener, type ServiceSystemPort } from "../../framework/base/Systems";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import type { Entity } from "../../scene/entity/Entity";
@@ -13,7 +14,6 @@ import { services } from "../../scene/support/Services";
 import { tutorialHints } from "../support/Tutorial";
 
 const TAG = "ServiceSystem";
-const KEY = "service_unlock";
 
 /** The worker that took a request; told when the request ends. */
 export interface ServiceWaiter {
@@ -68,6 +68,8 @@ export class ServiceSystem implements ServiceSystemPort {
   mListeners: ServiceListener[] = [];
   mDotListeners: ServiceDotListener[] = [];
   mDotNum = -1;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(): void {
     this.loadUnlocks();
@@ -83,19 +85,13 @@ export class ServiceSystem implements ServiceSystemPort {
   /** The saved levels; each service open from the start that has no entry gets level 0. */
   loadUnlocks(): void {
     const out = new Map<number, { lv: number }>();
-    const saved = DataStore.get(KEY, true);
-    if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) {
-      Log.w(TAG, "saved services unreadable, ignored");
-    } else if (saved) {
-      for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-        const id = Number(k);
-        const lv = Number((v as { lv?: unknown } | null)?.lv);
-        if (!Number.isInteger(id) || !Number.isInteger(lv) || lv < 0 || lv >= Math.max(1, levelCount(id))) {
-          Log.w(TAG, "saved service unreadable, skipped: " + k);
-          continue;
-        }
-        out.set(id, { lv });
+    for (const [k, { lv }] of Object.entries(SaveSlots.serviceUnlock.read())) {
+      const id = Number(k);
+      if (lv >= Math.max(1, levelCount(id))) {
+        Log.w(TAG, "saved service past its last level, skipped: " + k);
+        continue;
       }
+      out.set(id, { lv });
     }
     for (const id of Database.settings().serivceItems ?? []) if (!out.has(id)) out.set(id, { lv: 0 });
     this.mUnlocks = out;
@@ -104,11 +100,11 @@ export class ServiceSystem implements ServiceSystemPort {
   saveUnlocks(): void {
     const out: Record<string, { lv: number }> = {};
     for (const [id, v] of this.mUnlocks ?? []) out[String(id)] = { lv: v.lv };
-    DataStore.write(KEY, out);
+    SaveSlots.serviceUnlock.write(out);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.serviceUnlock.clear();
   }
 
   countUnlocks(): number {
@@ -220,16 +216,19 @@ export class ServiceSystem implements ServiceSystemPort {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some service can be raised now. */
   updateDots(): void {
-    const dot = SERVICE_KEYS.some((id) => this.canUpgrade(id)) ? 1 : 0;
+    this.mDots.done();
+    let dot = 0;
+    for (let i = 0; i < SERVICE_KEYS.length && dot === 0; i++) if (this.canUpgrade(SERVICE_KEYS[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mDotListeners.slice()) l.onServiceDot(dot);
