@@ -8,7 +8,7 @@ import { IconGetter } from "../framework/effects/IconGetter";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { readGuestRewards } from "./support/guestRewards";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { phrase, show, text } from "./support/nodes";
 import { guestRow } from "./support/rows";
 import { Systems } from "./support/Systems";
@@ -34,7 +34,7 @@ export class GuestBookView extends View {
   }
 
   updateData(): void {
-    this.mUnlock = readGuestRewards();
+    this.mUnlock = SaveSlots.guestUnlockReward.read();
   }
 
   updateOwnNum(): void {

@@ -5,7 +5,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { creditCoin } from "./support/credit";
-import { readGuestRewards, writeGuestRewards } from "./support/guestRewards";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { argFunction, argRecord, phrase, show, text } from "./support/nodes";
 import { guestRow } from "./support/rows";
 import { facilityPhrase } from "./GuestBookView";
@@ -35,7 +35,8 @@ export class GuestinfoView extends View {
     IconGetter.load(this.find("1.icon"), "guest_" + key);
 
     const reward = this.find("1.reward");
-    const waiting = !!systemBy("GuestSystem")?.isUnlockGuest(key) && !(key in readGuestRewards());
+    const waiting =
+      !!systemBy("GuestSystem")?.isUnlockGuest(key) && !(key in SaveSlots.guestUnlockReward.read());
     show(reward, waiting);
     if (waiting) {
       text(this.find("cost", reward), row.reward);
@@ -54,10 +55,10 @@ export class GuestinfoView extends View {
 
   /** Marked taken at the tap, before the coins fly: a game that ends mid-flight keeps it taken and paid. */
   private takeReward(key: string, amount: number, from: Node | null, arg: Record<string, unknown>): void {
-    const taken = readGuestRewards();
+    const taken = SaveSlots.guestUnlockReward.read();
     if (key in taken) return;
     taken[key] = true;
-    writeGuestRewards(taken);
+    SaveSlots.guestUnlockReward.write(taken);
     this.updateInfo(key, arg);
     creditCoin(from, amount);
     argFunction<() => void>(arg, "getReward")?.();
