@@ -2,11 +2,14 @@ import type { Node } from "../engine/core/Node";
 import { Armature } from "../engine/anim/Armature";
 import { AudioSystem } from "../framework/audio/AudioSystem";
 import { kelp } from "../framework/kelp/Kelp";
+import { Log } from "../framework/base/Log";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { argRecord, text } from "./support/nodes";
 import { guestRow } from "./support/rows";
+
+const TAG = "GuestUnlockView";
 
 /** Above the other views. */
 const TOP_Z = 200;
@@ -29,7 +32,10 @@ export class GuestUnlockView extends View {
 
   updateInfo(id: unknown): void {
     const row = guestRow(id);
-    if (!row) return;
+    if (!row) {
+      Log.w(TAG, "no guest row: " + String(id));
+      return;
+    }
     text(this.find("1.name"), row.name);
     text(this.find("1.desc"), row.desc);
     kelp.loadPrefab("prefabs/" + row.prefab, 3, (prefab) => {

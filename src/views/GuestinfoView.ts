@@ -1,6 +1,7 @@
 import type { Node } from "../engine/core/Node";
 import { systemBy } from "../framework/base/Systems";
 import { IconGetter } from "../framework/effects/IconGetter";
+import { Log } from "../framework/base/Log";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
@@ -9,6 +10,8 @@ import { SaveSlots } from "../framework/base/SaveSlots";
 import { argFunction, argRecord, phrase, show, text } from "./support/nodes";
 import { guestRow } from "./support/rows";
 import { facilityPhrase } from "./GuestBookView";
+
+const TAG = "GuestinfoView";
 
 /** The guest pop-up: one unlocked guest type, what it needs, and its one-time reward for unlocking. */
 export class GuestinfoView extends View {
@@ -28,7 +31,10 @@ export class GuestinfoView extends View {
 
   updateInfo(id: unknown, arg: Record<string, unknown>): void {
     const row = guestRow(id);
-    if (!row) return;
+    if (!row) {
+      Log.w(TAG, "no guest row: " + String(id));
+      return;
+    }
     const key = String(id);
     text(this.find("1.name"), row.name);
     text(this.find("1.desc"), row.desc);

@@ -162,9 +162,11 @@ describe("guest pop-up and its reward", () => {
   it.each([
     ["an id without a row", { id: 4242 }],
     ["an argument that is not a record", [1]],
-  ])("%s draws nothing and the backdrop still closes it", (_n, arg) => {
+  ])("%s draws nothing, logs, and the backdrop still closes it", (_n, arg) => {
     w = startPlaying();
+    const warn = vi.spyOn(Log, "w");
     openView(w, INFO, arg);
+    expect(warn).toHaveBeenCalledWith("GuestinfoView", expect.stringMatching(/^no guest row: /));
     expect(textIn(INFO, "1.name")).toBe("");
     tapBackdrop(w);
     w.h.step(400);
@@ -212,6 +214,17 @@ describe("new-guest pop-up", () => {
         .rootBy()!
         .children.some((n) => n.name === "1"),
     ).toBe(false);
+  });
+
+  it("a type without a row draws nothing and logs; its close button still closes it", () => {
+    w = startPlaying();
+    const warn = vi.spyOn(Log, "w");
+    openView(w, NEW, { id: 4242 });
+    expect(warn).toHaveBeenCalledWith("GuestUnlockView", "no guest row: 4242");
+    expect(textIn(NEW, "1.name")).toBe("");
+    tapIn(w, NEW, "1.close_text");
+    w.h.step(400);
+    expect(ViewMan.share().viewBy(NEW)).toBeNull();
   });
 
   it("a figure that fails to load leaves the picture empty; a venue loading gets no pop-up", () => {
