@@ -22,7 +22,7 @@ export const ExtendViewPrefab = popup("ExtendView", { y: 20, w: 540, h: 780 }, [
     "starsHolder",
     { x: -80, y: -86, w: 280, h: 44, anchor: [0, 0.5] },
     [[Layout, { type: "horizontal", spacingX: 6, resizeMode: "container" }]],
-    [sprite("star", { w: 40, h: 40 }, "pu_star_slot")],
+    [sprite("star", { w: 40, h: 40 }, "vw_star_big")],
   ),
   sprite("coinI", { x: -200, y: -140, w: 36, h: 36 }, "ui_coin"),
   label("coin", { x: -176, y: -140 }, "0", { size: 28, bold: true, color: "#b06a10", align: "left" }),

@@ -1,4 +1,4 @@
-// The prefabs of the screens.
+// The prefabs of the play screen, the menu, the pop-ups, the task and star views, the room reward and the offers.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
@@ -15,3 +15,8 @@ import "./SettingsView";
 import "./ExtendView";
 import "./RenameView";
 import "./DebugView";
+import "./TaskView";
+import "./StarsView";
+import "./StarUpgradeView";
+import "./MenuRewardView";
+import "./offers";

@@ -13,7 +13,7 @@ import {
   blocker,
   bright,
   clips,
-  imageButton,
+  listDialog,
   label,
   panel,
   pressable,
@@ -181,9 +181,6 @@ export function videoOffer(
   );
 }
 
-const LIST_PANEL_W = 616;
-const LIST_PANEL_H = 1040;
-
 /** A list screen over the dimmed venue: the tall panel "1" with its title ribbon and the "close" button. */
 export function listPopup(name: string, title: string, children: PrefabNode[]): PrefabNode {
   return node(
@@ -193,20 +190,7 @@ export function listPopup(name: string, title: string, children: PrefabNode[]): 
       [ViewAnimation, { target: ref("1"), type: 1 }],
       [IpadAdpater, {}],
     ],
-    [
-      blocker("mask", 160),
-      node(
-        "1",
-        { y: -24, w: LIST_PANEL_W, h: LIST_PANEL_H },
-        [[BlockInputEvents, {}]],
-        [
-          panel("bg", { w: LIST_PANEL_W, h: LIST_PANEL_H }, "ui_panel"),
-          ...ribbon(512, 400, ribbonTitle("title", 512, title)),
-          imageButton("close", { x: 280, y: 500, w: 64, h: 64 }, "vw_close"),
-          ...children,
-        ],
-      ),
-    ],
+    listDialog("title", title, children),
   );
 }
 

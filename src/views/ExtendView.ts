@@ -5,7 +5,7 @@ import { User_base } from "../data/User_base";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { setInteractable, text } from "./support/nodes";
+import { setInteractable, text } from "../framework/views/nodes";
 import { Systems } from "./support/Systems";
 
 /** The next venue: what it brings, the stars and coins the move takes, and the button that moves. */

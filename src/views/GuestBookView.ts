@@ -9,7 +9,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { SaveSlots } from "../framework/base/SaveSlots";
-import { phrase, show, text } from "./support/nodes";
+import { phrase, show, text } from "../framework/views/nodes";
 import { guestRow } from "./support/rows";
 import { Systems } from "./support/Systems";
 

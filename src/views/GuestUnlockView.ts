@@ -6,7 +6,7 @@ import { Log } from "../framework/base/Log";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { argRecord, text } from "./support/nodes";
+import { argRecord, text } from "../framework/views/nodes";
 import { guestRow } from "./support/rows";
 
 const TAG = "GuestUnlockView";

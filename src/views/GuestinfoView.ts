@@ -5,9 +5,9 @@ import { Log } from "../framework/base/Log";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { creditCoin } from "./support/credit";
+import { RewardCredit } from "../framework/effects/RewardCredit";
 import { SaveSlots } from "../framework/base/SaveSlots";
-import { argFunction, argRecord, phrase, show, text } from "./support/nodes";
+import { argFunction, argRecord, phrase, show, text } from "../framework/views/nodes";
 import { guestRow } from "./support/rows";
 import { facilityPhrase } from "./GuestBookView";
 
@@ -66,7 +66,7 @@ export class GuestinfoView extends View {
     taken[key] = true;
     SaveSlots.guestUnlockReward.write(taken);
     this.updateInfo(key, arg);
-    creditCoin(from, amount);
+    RewardCredit.coin(from, amount);
     argFunction<() => void>(arg, "getReward")?.();
     systemBy("GuestSystem")?.updateDots();
   }

@@ -3,7 +3,7 @@ import { IconGetter } from "../framework/effects/IconGetter";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { argRecord, text } from "./support/nodes";
+import { argRecord, text } from "../framework/views/nodes";
 import "./ViewClips";
 
 /** The "unlocked" splash: an icon and a name, one animation, then it closes by itself. */

@@ -2,7 +2,7 @@ import { EditBox } from "../engine/ui/EditBox";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { argFunction, argRecord } from "./support/nodes";
+import { argFunction, argRecord } from "../framework/views/nodes";
 
 /** Naming the bath house: the edit box holds the name; "go" hands the text to the caller. */
 export class RenameView extends View {

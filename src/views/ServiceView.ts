@@ -9,7 +9,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { bringIntoView } from "./support/lists";
-import { phrase, show, text } from "./support/nodes";
+import { phrase, show, text } from "../framework/views/nodes";
 import { Systems } from "./support/Systems";
 
 const LIST = "1.serves.scrollview";

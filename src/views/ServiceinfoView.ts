@@ -19,7 +19,7 @@ import {
   setInteractable,
   show,
   text,
-} from "./support/nodes";
+} from "../framework/views/nodes";
 
 const TAG = "ServiceinfoView";
 const LAST = 2;

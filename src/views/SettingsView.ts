@@ -3,7 +3,7 @@ import { AudioSystem } from "../framework/audio/AudioSystem";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { show } from "./support/nodes";
+import { show } from "../framework/views/nodes";
 
 const SOUND = "1.1.1.setSound";
 const MUSIC = "1.1.1.setMusic";

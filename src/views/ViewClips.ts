@@ -3,6 +3,7 @@ import {
   ease,
   fadeIn,
   fadeOut,
+  moveBy,
   repeatForever,
   rotateBy,
   rotateTo,
@@ -12,7 +13,7 @@ import {
 } from "../engine/action";
 import { registerClip } from "../framework/components/Clips";
 
-/** The clips of the play screen, the menu and the pop-ups. */
+/** The clips of the play screen, the menu, the pop-ups and the star celebration. */
 
 // a guest answered the publicity: the burst pops up and fades
 registerClip("publicity", (n) => {
@@ -59,5 +60,17 @@ registerClip("produce_unlock", (n) => {
     ease(scaleTo(0.12, 1), "sineOut"),
     delayTime(1.3),
     spawn(fadeOut(0.35), scaleTo(0.35, 1.12)),
+  );
+});
+
+// a new star: the celebration swells once, holds while the visitor cheers, then rises away and fades
+registerClip("star_rise", (n) => {
+  n.opacity = 255;
+  n.setScale(1);
+  return sequence(
+    ease(scaleTo(0.18, 1.08), "sineOut"),
+    ease(scaleTo(0.24, 1), "backOut"),
+    delayTime(1.9),
+    spawn(fadeOut(0.5), ease(moveBy(0.5, 0, 90), "sineIn")),
   );
 });

@@ -12,8 +12,8 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import type { Entity } from "../scene/entity/Entity";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { creditFame } from "./support/credit";
-import { allTurnRed, argFunction, argRecord, progress, show, text } from "./support/nodes";
+import { RewardCredit } from "../framework/effects/RewardCredit";
+import { allTurnRed, argFunction, argRecord, progress, show, text } from "../framework/views/nodes";
 import { timeLabelShow } from "./MenuView";
 
 const TAG = "WorkerinfoView";
@@ -226,7 +226,8 @@ export class WorkerinfoView extends View {
         return;
       }
       Log.i(TAG, done);
-      creditFame(button, row.rewardFames[level] ?? 0);
+      // the pop-up may have closed while the worker came: the fame is credited all the same
+      RewardCredit.fame(button?.isValid ? button : null, row.rewardFames[level] ?? 0);
       if (this.mRoot) this.updateWorkerInfo(id, this.mArg);
       argFunction<() => void>(this.mArg, "upgraded")?.();
     });

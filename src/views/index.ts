@@ -1,4 +1,5 @@
-// The play screen, the menu and the pop-ups, with their prefabs; each registers itself.
+// The play screen, the menu, the pop-ups, the task and star views and the room reward, with their prefabs;
+// each registers itself.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
@@ -15,5 +16,9 @@ import "./SettingsView";
 import "./ExtendView";
 import "./RenameView";
 import "./DebugView";
+import "./TaskView";
+import "./StarsView";
+import "./StarUpgradeView";
+import "./MenuRewardView";
 import "../progression/Task";
 import "../../assets/views";

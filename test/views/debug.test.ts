@@ -109,6 +109,8 @@ describe("cheats", () => {
       expect(JSON.parse(w.h.storage.getItem("user")!).rateStars).toBe(stored);
       expect(shownIn("HomeView", "bottom_left.StarsView")).toBe(!max);
       expect(w.pushed.at(-1)?.name).toBe("StarUpgradeView");
+      w.h.step(300);
+      expect(ViewMan.share().viewBy("StarUpgradeView")?.root()).toBeTruthy();
     },
   );
 

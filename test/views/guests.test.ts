@@ -116,6 +116,24 @@ describe("guest pop-up and its reward", () => {
     expect(User.coin()).toBe(550);
   });
 
+  it("a game that ends while the coins fly keeps the reward taken and pays it once at the next start", () => {
+    w = startPlaying({ coins: 50 });
+    openView(w, INFO, { id: 1 });
+    User.save();
+    tapIn(w, INFO, "1.reward");
+    w.h.step(100);
+    // the game ends here, mid-flight: what the store holds is what the next start finds
+    const left = w.h.storage.snapshot();
+    ViewMan.share().clear();
+    w = startPlaying({ storage: left, coins: undefined, fame: undefined });
+    expect(User.coin()).toBe(250);
+    expect(rewards()).toEqual({ "1": true });
+    openView(w, INFO, { id: 1 });
+    expect(shownIn(INFO, "1.reward")).toBe(false);
+    w.h.step(2000);
+    expect(User.coin()).toBe(250);
+  });
+
   it("a reward taken once is not offered again", () => {
     w = startPlaying({ storage: { guest_unlock_reward: JSON.stringify({ "1": true }) } });
     openBook();

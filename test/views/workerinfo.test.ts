@@ -111,6 +111,20 @@ describe("hiring", () => {
     expect([shown("1.effBank.value.next"), txt("1.effBank.value.next")]).toEqual([true, "120000"]);
   });
 
+  it("a game that ends while the hire's fame flies pays the fame once at the next start", () => {
+    open(CASHIER, { fame: 60 });
+    User.save();
+    tapIn(w, V, "1.employ");
+    w.h.step(100);
+    expect(level(CASHIER)).toBe(0);
+    const left = w.h.storage.snapshot();
+    ViewMan.share().clear();
+    w = startPlaying({ storage: left, coins: undefined, fame: undefined });
+    expect(User.fame()).toBe(65);
+    w.h.step(2000);
+    expect(User.fame()).toBe(65);
+  });
+
   it("refused when the coins were short as the pop-up was drawn, even if they came since", () => {
     const upgraded = open(SCRUBBER, { coins: 7999, fame: 100 });
     setMoney(9000, 100);

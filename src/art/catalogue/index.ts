@@ -4,6 +4,7 @@ import { characters } from "./characters";
 import { env } from "./env";
 import { framework } from "./framework";
 import { popups } from "./popups";
+import { rewards } from "./rewards";
 import { sdk } from "./sdk";
 import { showers } from "./shower";
 import { ui } from "./ui";
@@ -22,6 +23,7 @@ const books: Record<string, RecipeBook> = {
   framework,
   views,
   popups,
+  rewards,
   venues,
   buildings,
   characters,

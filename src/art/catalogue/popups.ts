@@ -17,7 +17,7 @@ import {
   text,
   vertical,
 } from "../../engine/art/recipe";
-import { badge, plain, pushButton, star } from "./views";
+import { badge, plain, pushButton } from "./views";
 
 /**
  * The worker, service and guest pop-ups, settings, the next-venue and naming dialogs and the debug panel:
@@ -172,16 +172,6 @@ export const popups: RecipeBook = {
   ]),
   pu_house: recipe(240, 160, biggerHouse()),
   pu_sign: recipe(420, 140, signBoard(), [30, 30, 30, 30]),
-  pu_star_slot: recipe(48, 48, [
-    polygon(star(24, 25, 21), { fill: withAlpha(P.woodDeep, 0.35) }),
-    polygon(star(24, 24, 21), {
-      fill: linear(6, 4, 42, 44, P.goldLight, P.gold, P.goldDark),
-      stroke: P.goldDeep,
-      lineWidth: 2.5,
-      lineJoin: "round",
-    }),
-    polygon(star(24, 22, 9), { fill: withAlpha(P.white, 0.45) }),
-  ]),
   pu_new: recipe(96, 52, [
     group({ x: 48, y: 26, rotate: -10 }, [
       roundRect(-44, -20, 88, 40, 12, { fill: P.redDark }),

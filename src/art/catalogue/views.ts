@@ -83,7 +83,7 @@ export function plain(
 }
 
 /** A sliced plate standing on its darker lip, with a shine along its top: cards and tabs. */
-function raised(
+export function raised(
   w: number,
   h: number,
   r: number,
