@@ -1,8 +1,8 @@
 // The scripted player: looks at the screens and decides its next tap, as a person playing the game would.
-// Where a screen decides (the menu, the facility pop-up, the task view, the star dialog, the offers), it taps
-// the screen; what it knows of prices and progress it reads as those screens do. Operations that no screen
-// offers yet go through ./standIns. Only the game's own code is imported, so the browser soak drives the
-// same player with real clicks.
+// Every purchase, claim and offer goes through its screen (the menu and its pop-ups, the service list, the
+// guest book, the task view, the star dialog, the next-venue view, the offers); what it knows of prices and
+// progress it reads as those screens do. Only the game's own code is imported, so the browser soak drives
+// the same player with real clicks.
 import type { Node } from "../../src/engine/core/Node";
 import { AchievementData } from "../../src/data/AchievementData";
 import { Database } from "../../src/data/Database";
@@ -11,6 +11,7 @@ import { Workers } from "../../src/data/generated/Workers";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
 import { phrase } from "../../src/framework/views/nodes";
+import { SaveSlots } from "../../src/framework/base/SaveSlots";
 import { SceneSession } from "../../src/framework/session/SceneSession";
 import type { View } from "../../src/framework/views/View";
 import { ViewMan } from "../../src/framework/views/ViewMan";
@@ -29,7 +30,6 @@ import { requirements } from "../../src/views/StarsView";
 import type { TaskView } from "../../src/views/TaskView";
 import { clock, Ledger, type MilestoneKind } from "./ledger";
 import { at, isOpen, listItem, shown, topView, usable } from "./screen";
-import { StandIns } from "./standIns";
 
 /** Whether the player watches the offered videos or declines every one. */
 export type Policy = "watch" | "decline";
@@ -67,9 +67,17 @@ const SMALL_PART = 0.1;
 /** Taps a waiting scrub-bed guest gets per glance. */
 const BED_TAPS = 5;
 
-type Intent =
-  | { kind: "buy"; slot: number; room: number; tries: number; offerTaken: boolean }
-  | { kind: "reward"; room: number; tries: number };
+/** What the player went into the screens for; dropped after a few looks that did not get there. */
+type Intent = { tries: number } & (
+  | { kind: "buy"; slot: number; room: number; offerTaken: boolean }
+  | { kind: "reward"; room: number }
+  | { kind: "worker"; id: string; room: number; video: boolean }
+  | { kind: "service"; id: string }
+  | { kind: "guest"; id: string }
+  | { kind: "move" }
+);
+/** Looks at the screens an intent gets before the player gives it up. */
+const INTENT_TRIES = 8;
 
 const bs = () => BuildingSystem.share();
 const ws = () => WorkerSystem.share();
@@ -85,6 +93,27 @@ function stars(): number {
 
 function familyName(type: number): string {
   return phrase("building_na_" + type + "_1");
+}
+
+/** Guest types unlocked whose first-unlock reward waits in the guest book. */
+function guestRewardsWaiting(): string[] {
+  const taken = SaveSlots.guestUnlockReward.read();
+  const known = Database.guestIds();
+  return GuestSystem.share()
+    .unlockedGuests()
+    .filter((id) => !(id in taken) && known.includes(id));
+}
+
+/** The venue's rooms in the order of the menu's tabs. */
+function roomTabs(): number[] {
+  const rooms = new Set<number>();
+  for (const slot of bs().buildingList()) rooms.add(bs().roomById(Number(slot)));
+  return [...rooms].sort((a, b) => a - b);
+}
+
+/** The room whose menu tab lists the worker. */
+function workerRoom(id: string): number {
+  return roomTabs().find((room) => Database.workerIdsByRoom(room).includes(id)) ?? 0;
 }
 
 export class ScriptedPlayer {
@@ -167,6 +196,7 @@ export class ScriptedPlayer {
     const offer = (watch: string, decline: string): Action =>
       (this.watching ? tap(watch, "watch in " + name, 300) : tap(decline, "decline in " + name)) ?? close();
 
+    if (this.intent && name !== "TutorialView" && ++this.intent.tries > INTENT_TRIES) this.intent = null;
     switch (name) {
       case "LoadSceneView":
       case "LoginView":
@@ -194,6 +224,18 @@ export class ScriptedPlayer {
         return this.onMenu(root) ?? close();
       case "DeskinfoView":
         return this.onFacility(root) ?? close();
+      case "WorkerinfoView":
+        return this.onWorker(root) ?? close();
+      case "ServiceView":
+        return this.onServiceList(view) ?? close();
+      case "ServiceinfoView":
+        return this.onService(root) ?? close();
+      case "GuestBookView":
+        return this.onGuestBook(root) ?? close();
+      case "GuestinfoView":
+        return this.onGuest(root) ?? close();
+      case "ExtendView":
+        return this.onExtend(root) ?? close();
       default:
         return close();
     }
@@ -228,12 +270,9 @@ export class ScriptedPlayer {
 
   private onMenu(root: Node): Action | null {
     const intent = this.intent;
-    if (!intent || ++intent.tries > 6) {
-      this.intent = null;
-      return null;
-    }
+    if (!intent || (intent.kind !== "buy" && intent.kind !== "reward" && intent.kind !== "worker")) return null;
     if (selectedRoom() !== intent.room) {
-      const tab = listItem(at(root, "1.pageChange"), intent.room);
+      const tab = listItem(at(root, "1.pageChange"), roomTabs().indexOf(intent.room));
       return tab ? { tap: tab, settle: 100, why: "room tab " + intent.room } : null;
     }
     if (intent.kind === "reward") {
@@ -241,12 +280,65 @@ export class ScriptedPlayer {
       this.intent = null;
       return shown(box) && box.opacity === 255 ? { tap: box, settle: SETTLE_MS, why: "room " + intent.room + " reward box" } : null;
     }
+    if (intent.kind === "worker") {
+      const item = listItem(at(root, "1.worker"), Database.workerIdsByRoom(intent.room).indexOf(intent.id));
+      return item ? { tap: item, settle: SETTLE_MS, why: "worker " + intent.id } : null;
+    }
     const slots = bs()
       .buildingList(true, false, intent.room)
       .map(Number)
       .sort((a, b) => a - b);
     const item = listItem(at(root, "1.desks.base"), slots.indexOf(intent.slot));
     return item ? { tap: item, settle: SETTLE_MS, why: "facility " + intent.slot } : null;
+  }
+
+  /** The worker pop-up: hire, raise, or (watching) the video that fills the seniority. */
+  private onWorker(root: Node): Action | null {
+    const intent = this.intent;
+    if (intent?.kind !== "worker") return null;
+    this.intent = null;
+    const path = intent.video ? "1.ad.button" : ws().workerBy(intent.id) ? "1.improve.button" : "1.employ";
+    const button = at(root, path);
+    if (!usable(button)) return null;
+    const why = (intent.video ? "seniority video for worker " : "hire or raise worker ") + intent.id;
+    return { tap: button, settle: intent.video ? 300 : 1500, why };
+  }
+
+  private onServiceList(view: View): Action | null {
+    const intent = this.intent;
+    if (intent?.kind !== "service") return null;
+    const item = (view as View & { showItem(id: string): Node | null }).showItem(intent.id);
+    return shown(item) ? { tap: item, settle: SETTLE_MS, why: "service " + intent.id } : null;
+  }
+
+  private onService(root: Node): Action | null {
+    const intent = this.intent;
+    if (intent?.kind !== "service") return null;
+    this.intent = null;
+    const button = at(root, "1.button");
+    return usable(button) ? { tap: button, settle: 600, why: "unlock or raise service " + intent.id } : null;
+  }
+
+  private onGuestBook(root: Node): Action | null {
+    const intent = this.intent;
+    if (intent?.kind !== "guest") return null;
+    const item = listItem(at(root, "1.guest"), Database.guestIds().indexOf(intent.id));
+    return item ? { tap: item, settle: SETTLE_MS, why: "guest " + intent.id } : null;
+  }
+
+  private onGuest(root: Node): Action | null {
+    const intent = this.intent;
+    if (intent?.kind !== "guest") return null;
+    this.intent = null;
+    const reward = at(root, "1.reward");
+    return shown(reward) ? { tap: reward, settle: SETTLE_MS, why: "guest reward " + intent.id } : null;
+  }
+
+  private onExtend(root: Node): Action | null {
+    if (this.intent?.kind !== "move") return null;
+    this.intent = null;
+    const button = at(root, "1.button");
+    return usable(button) ? { tap: button, settle: 500, why: "move to the next venue" } : null;
   }
 
   private onFacility(root: Node): Action | null {
@@ -317,11 +409,12 @@ export class ScriptedPlayer {
     }
     if (t - this.lastGuestLook >= 10_000) {
       this.lastGuestLook = t;
-      const guest = StandIns.guestRewardsWaiting()[0];
-      if (guest !== undefined) {
-        StandIns.takeGuestReward(guest);
+      const guest = guestRewardsWaiting()[0];
+      const book = guest !== undefined ? this.home("bottom_left.GuestBookView") : null;
+      if (guest !== undefined && shown(book)) {
+        this.intent = { kind: "guest", id: guest, tries: 0 };
         this.lastGuestLook = -Infinity;
-        return { wait: 100, why: "guest reward " + guest };
+        return { tap: book, settle: SETTLE_MS, why: "guest book for a reward" };
       }
     }
     if (t >= this.nextSpend) {
@@ -472,7 +565,7 @@ export class ScriptedPlayer {
     if (!aim) {
       const gated = all.sort((a, b) => a.fame - b.fame)[0];
       if (gated) this.ledger.waiting(t, "fame", gated.label);
-      return this.seniorityVideo();
+      return this.seniorityVideo(t);
     }
     if (aim.coin <= coin) {
       this.ledger.endWait(t);
@@ -481,7 +574,7 @@ export class ScriptedPlayer {
     this.ledger.waiting(t, "coins", aim.label);
     const small = ready.find((w) => w !== aim && w.coin <= coin && w.coin <= aim.coin * SMALL_PART);
     if (small) return this.buy(scene, small);
-    return this.coinOffer(aim, t) ?? this.seniorityVideo();
+    return this.coinOffer(aim, t) ?? this.seniorityVideo(t);
   }
 
   /** What the player saves up for among what the fame allows. */
@@ -537,15 +630,25 @@ export class ScriptedPlayer {
         return shown(get) ? { tap: get, settle: SETTLE_MS, why: "unlock " + want.label } : null;
       }
       case "worker":
-        StandIns.upgradeWorker(want.key);
-        return { wait: 200, why: "worker " + want.label };
-      case "service":
-        StandIns.upgradeService(want.key);
-        return { wait: 100, why: "service " + want.label };
-      case "move":
-        StandIns.moveOn(scene);
-        return { wait: 500, why: "move to " + want.label };
+        return this.openWorker(want.key, false, "menu to hire or raise " + want.label);
+      case "service": {
+        this.intent = { kind: "service", id: want.key, tries: 0 };
+        const list = this.home("bottom_down.ServiceView");
+        return shown(list) ? { tap: list, settle: SETTLE_MS, why: "service list for " + want.label } : null;
+      }
+      case "move": {
+        this.intent = { kind: "move", tries: 0 };
+        const extend = this.home("bottom_left.ExtendView");
+        return shown(extend) ? { tap: extend, settle: SETTLE_MS, why: "next venue view" } : null;
+      }
     }
+  }
+
+  /** The menu at the worker's room: its pop-up hires, raises or plays the seniority video. */
+  private openWorker(id: string, video: boolean, why: string): Action | null {
+    this.intent = { kind: "worker", id, room: workerRoom(id), video, tries: 0 };
+    const menu = this.home("bottom_down.MenuView");
+    return shown(menu) ? { tap: menu, settle: SETTLE_MS, why } : null;
   }
 
   /** Short of a facility's price by no more than one coin video: its pop-up offers the video. */
@@ -559,7 +662,7 @@ export class ScriptedPlayer {
   }
 
   /** A worker whose raise waits only for seniority: the pop-up's video fills it (watching players only). */
-  private seniorityVideo(): Action | null {
+  private seniorityVideo(t: number): Action | null {
     if (!this.watching) return null;
     for (const id of Database.offeredWorkerIds()) {
       const row = Workers[Number(id)];
@@ -568,8 +671,8 @@ export class ScriptedPlayer {
       const lv = Number(w.contentBy("lv")) || 0;
       if (lv + 1 >= row.coins.length || ws().seniority(w) >= (row.exps[lv] ?? 0)) continue;
       if ((row.coins[lv + 1] ?? 0) > User.coin() || (row.fames[lv + 1] ?? 0) > User.fame()) continue;
-      StandIns.watchSeniority(id);
-      return { wait: 200, why: "seniority video " + id };
+      if (!this.mayTry("seniority" + id, t)) continue;
+      return this.openWorker(id, true, "menu for a seniority video " + id);
     }
     return null;
   }
