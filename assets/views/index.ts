@@ -1,5 +1,6 @@
-// The prefabs of the play screen, the menu, the facility pop-up and the guide dialog.
+// The prefabs of the play screen, the menu, the facility pop-up, the guide dialog and the tutorial overlay.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
 import "./GuideView";
+import "./TutorialView";

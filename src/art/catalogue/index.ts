@@ -5,6 +5,7 @@ import { env } from "./env";
 import { framework } from "./framework";
 import { sdk } from "./sdk";
 import { showers } from "./shower";
+import { tutorial } from "./tutorial";
 import { ui } from "./ui";
 import { venues } from "./venues";
 import { views } from "./views";
@@ -23,6 +24,7 @@ const books: Record<string, RecipeBook> = {
   venues,
   buildings,
   characters,
+  tutorial,
 };
 
 function merge(all: Record<string, RecipeBook>): Map<string, Recipe> {

@@ -26,7 +26,7 @@ export interface PublicityLike {
 
 /** The running tutorial the play screen hosts. */
 export interface TutorialLike {
-  start(step: number): void;
+  start(step: number): boolean | void;
   update(dt: number): void;
 }
 
