@@ -17,8 +17,9 @@ function pointer(name: string, textAngle: number): PrefabNode {
     { active: false },
     [],
     [
-      sprite("glove", { w: 88, h: 110, anchor: [0.5, 1] }, "tu_glove"),
-      node("tip", { y: -136, angle: textAngle }, [], [bright("t", {}, "点击", 26, "#7a1f1c")]),
+      sprite("glove", { w: 70, h: 88, anchor: [0.5, 1] }, "tu_glove"),
+      // beside the glove, where the target does not hide it
+      node("tip", { x: 62, y: -48, angle: textAngle }, [], [bright("t", {}, "点击", 26, "#7a1f1c")]),
     ],
   );
 }
