@@ -5,4 +5,5 @@ import "./views";
 import "./progression/Achieves";
 import "./progression/DailyTasks";
 import "./progression/Tutorial";
+import "./progression/offers";
 import "../assets/content";

@@ -27,7 +27,7 @@ import { BuildingSystem } from "../scene/building/BuildingSystem";
 import type { Entity } from "../scene/entity/Entity";
 import type { TutorialStep } from "../progression/Tutorials";
 import { tutorialVenue, type Tutorial, type TutorialOverlay } from "../progression/Tutorial";
-import { child, show, text } from "./support/nodes";
+import { child, show, text } from "../framework/views/nodes";
 
 const Z_ORDER = 10000;
 /** Windows at least this wide for their height get the pop-ups shrunk on a tablet. */

@@ -1,9 +1,13 @@
-// The play screen, the menu, the facility pop-up, the guide dialog and the tutorial overlay, with their prefabs;
-// each registers itself.
+// The play screen, the menu, the pop-ups, the task and star views, the room reward and the tutorial overlay,
+// with their prefabs; each registers itself.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
 import "./GuideView";
+import "./TaskView";
+import "./StarsView";
+import "./StarUpgradeView";
+import "./MenuRewardView";
 import "./TutorialView";
 import "../progression/Task";
 import "../../assets/views";
