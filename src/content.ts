@@ -4,5 +4,6 @@ import "./agents";
 import "./views";
 import "./progression/Achieves";
 import "./progression/DailyTasks";
+import "./progression/Tutorial";
 import "./progression/offers";
 import "../assets/content";

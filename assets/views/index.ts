@@ -1,4 +1,5 @@
-// The prefabs of the play screen, the menu, the pop-ups, the task and star views, the room reward and the offers.
+// The prefabs of the play screen, the menu, the pop-ups, the task and star views, the room reward, the offers
+// and the tutorial overlay.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
@@ -20,3 +21,4 @@ import "./StarsView";
 import "./StarUpgradeView";
 import "./MenuRewardView";
 import "./offers";
+import "./TutorialView";

@@ -141,6 +141,21 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       const id = r.audio.play(new AudioClip(`audio/${name}`, 0, soundRecipe(name)), loop, 1);
       return { id, playing: r.audio.getState(id) === AudioState.PLAYING };
     },
+    /**
+     * Plays `seconds` of game time at once, in frames of 1/60 s, the animation loop held meanwhile: a test's
+     * shortcut through the waits for guests and coins. The page gets a turn every second of game time.
+     */
+    async fastForward(seconds: number): Promise<void> {
+      r.stop();
+      try {
+        for (let i = 1; i <= Math.round(seconds * 60); i++) {
+          director.tick(1 / 60);
+          if (i % 60 === 0) await new Promise((res) => setTimeout(res, 0));
+        }
+      } finally {
+        r.start();
+      }
+    },
     stats: () => ({
       syncMs: r.lastSyncMs,
       drawMs: r.lastDrawMs,

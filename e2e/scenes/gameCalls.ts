@@ -1,4 +1,8 @@
 import { SceneSession } from "../../src/framework/session/SceneSession";
+import { ViewMan } from "../../src/framework/views/ViewMan";
+import type { Tutorial } from "../../src/progression/Tutorial";
+import type { TutorialView } from "../../src/views/TutorialView";
+import { screenRectOf } from "../page/testHook";
 import { ContractRoomSystem } from "../../src/scene/bank/ContractRoomSystem";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import type { BusinessScene } from "../../src/scene/BusinessScene";
@@ -23,8 +27,28 @@ const calls: Record<string, (scene: BusinessScene) => unknown> = {
   },
 };
 
+/** The running tutorial as a player sees it: the step, whether it shows, and where its pointer points. */
+function tutorial(): unknown {
+  const home = ViewMan.share().viewBy("HomeView") as { tutoBy?(): unknown } | null;
+  const t = (home?.tutoBy?.() ?? null) as Tutorial | null;
+  if (!t) return null;
+  const view = ViewMan.share().viewBy("TutorialView") as TutorialView | null;
+  const root = view?.root() ?? null;
+  const target = root ? view!.mTargetWidget : null;
+  const host = document.getElementById("game");
+  return {
+    step: t.mSteppingAt,
+    shown: t.waitToEnd,
+    done: t.isCompleted(),
+    open: !!root,
+    bubble: !!root?.getChildByName("log")?.active,
+    target: target && host ? screenRectOf(target, host) : null,
+  };
+}
+
 /** Runs a game call on the current venue. */
 export function runGameCall(name: string): unknown {
+  if (name === "tutorial") return tutorial();
   const scene = SceneSession.share().sceneBy() as BusinessScene | null;
   const call = calls[name];
   if (!call) throw new Error(`no game call "${name}"`);

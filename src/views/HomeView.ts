@@ -17,6 +17,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { DoubleIncomeTimer } from "../scene/DoubleIncomeTimer";
 import { Task } from "../progression/Task";
+import { TUTORIAL_STEPS, tutorialGroupStart } from "../progression/Tutorials";
 import { child, interactable, progress, setInteractable, show, text } from "../framework/views/nodes";
 import { Systems, type TutorialLike } from "./support/Systems";
 import "./ViewClips";
@@ -43,9 +44,6 @@ const RECOVER_ALL = "bottom_right.1.RequestWatchStopWorkerRestAdView";
 const NPC_BUTTON = "bottom_right.1.npc_1_come";
 const EXTEND = "bottom_left.ExtendView";
 
-/** The tutorial's group starts; only their key steps are ever saved. */
-const TUTORIAL_GROUPS = [1, 7, 13, 17, 23, 27, 33, 37, 44, 49, 53, 56];
-const TUTORIAL_STEPS = 56;
 const TUTORIAL_MAX_FAME = 10000;
 const GUIDE_REFRESH_S = 2;
 const RECOVER_WAIT_MIN_MS = 90000;
@@ -215,9 +213,7 @@ export class HomeView extends View {
       Log.i(TAG, "所有引导已经完成");
       return 0;
     }
-    let start = 1;
-    for (const g of TUTORIAL_GROUPS) if (g <= value) start = g;
-    return start;
+    return tutorialGroupStart(value);
   }
 
   // ---- counters ----------------------------------------------------------------------------------------

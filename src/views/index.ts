@@ -1,5 +1,5 @@
-// The play screen, the menu, the pop-ups, the task and star views and the room reward, with their prefabs;
-// each registers itself.
+// The play screen, the menu, the pop-ups, the task and star views, the room reward and the tutorial overlay,
+// with their prefabs; each registers itself.
 import "./HomeView";
 import "./MenuView";
 import "./DeskinfoView";
@@ -20,5 +20,6 @@ import "./TaskView";
 import "./StarsView";
 import "./StarUpgradeView";
 import "./MenuRewardView";
+import "./TutorialView";
 import "../progression/Task";
 import "../../assets/views";

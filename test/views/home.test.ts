@@ -13,6 +13,7 @@ import { ViewMan } from "../../src/framework/views/ViewMan";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { DoubleIncomeTimer } from "../../src/scene/DoubleIncomeTimer";
 import type { HomeView } from "../../src/views/HomeView";
+import { Tutorial } from "../../src/progression/Tutorial";
 import { registerFakes, type Fakes } from "./support/fakes";
 import { nodeIn, openView, shownIn, startWorld, tapIn, textIn, type World } from "./support/world";
 
@@ -24,7 +25,9 @@ const event = (type: number, fields: Record<string, unknown> = {}) =>
   ViewMan.share().responseEvent({ type, ...fields });
 const interactable = (path: string) => !!nodeIn("HomeView", path)?.getComponent(Button)?.interactable;
 
-function open(opts: { coins?: number; fame?: number; storage?: Record<string, string> } = {}): void {
+function open(
+  opts: { coins?: number; fame?: number; storage?: Record<string, string>; tutorial?: boolean } = {},
+): void {
   f = registerFakes();
   w = startWorld({ coins: 1000, fame: 20, ...opts });
   openView(w, "HomeView");
@@ -366,7 +369,7 @@ describe("tutorial start", () => {
     ["55", 53],
     ["garbage", 1],
   ])("saved %s starts at %s", (saved, step) => {
-    open({ storage: saved === null ? {} : { tutorial_step: saved } });
+    open({ storage: saved === null ? {} : { tutorial_step: saved }, tutorial: true });
     expect(started).toEqual([step]);
     expect(home().tutoBy()).toBeInstanceOf(FakeTutorial);
   });
@@ -376,15 +379,49 @@ describe("tutorial start", () => {
     open({ storage: { tutorial_step: "56" } });
     expect(info).toHaveBeenCalledWith("HomeView", "所有引导已经完成");
     ViewMan.share().pop("HomeView", true);
-    open({ fame: 10000 });
+    open({ fame: 10000, tutorial: true });
     expect(started).toEqual([]);
     expect(home().tutoBy()).toBeNull();
   });
 
   it("without a tutorial in the build the screen opens all the same", () => {
     unregisterModule("Tutorial");
-    open();
+    open({ tutorial: true });
     expect(home().tutoBy()).toBeNull();
     expect(DataStore.get("tutorial_step")).toBeNull();
+  });
+});
+
+describe("tutorial start with the game's own tutorial", () => {
+  beforeEach(() => registerModule("Tutorial", Tutorial));
+
+  it("a new player's tutorial starts at step 1 with its bubble", () => {
+    const start = vi.spyOn(Tutorial.prototype, "start");
+    open({ tutorial: true });
+    expect(start.mock.calls.map((c) => c[0])).toEqual([1]);
+    expect(home().tutoBy()).toBeInstanceOf(Tutorial);
+    expect(nodeIn("TutorialView", "log")?.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ["40", 37],
+    ["44", 44],
+  ])("saved %s: the key step %s runs again, saves itself and the next group waits", (value, step) => {
+    const start = vi.spyOn(Tutorial.prototype, "start");
+    open({ storage: { tutorial_step: value }, tutorial: true });
+    expect(start.mock.calls.map((c) => c[0])).toEqual([step]);
+    expect((home().tutoBy() as Tutorial).mSteppingAt).toBe(step + 1);
+    expect(w.h.storage.getItem("tutorial_step")).toBe(String(step));
+  });
+
+  it("saved 56 or fame 10000: no tutorial and no overlay", () => {
+    const info = vi.spyOn(Log, "i");
+    open({ storage: { tutorial_step: "56" }, tutorial: true });
+    expect(info).toHaveBeenCalledWith("HomeView", "所有引导已经完成");
+    expect(home().tutoBy()).toBeNull();
+    ViewMan.share().pop("HomeView", true);
+    open({ storage: { tutorial_step: "13" }, fame: 10000, tutorial: true });
+    expect(home().tutoBy()).toBeNull();
+    expect(ViewMan.share().viewBy("TutorialView")).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { popups } from "./popups";
 import { rewards } from "./rewards";
 import { sdk } from "./sdk";
 import { showers } from "./shower";
+import { tutorial } from "./tutorial";
 import { ui } from "./ui";
 import { venues } from "./venues";
 import { views } from "./views";
@@ -27,6 +28,7 @@ const books: Record<string, RecipeBook> = {
   venues,
   buildings,
   characters,
+  tutorial,
 };
 
 function merge(all: Record<string, RecipeBook>): Map<string, Recipe> {

@@ -27,7 +27,7 @@ export interface StarVenue extends VenueQueries {
 
 /** The running tutorial the play screen hosts. */
 export interface TutorialLike {
-  start(step: number): void;
+  start(step: number): boolean | void;
   update(dt: number): void;
 }
 

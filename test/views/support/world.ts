@@ -109,9 +109,16 @@ function resetSingletons(): void {
  * A running game without its start-up screens: the framework up, the player record loaded, the venue of the
  * record loaded by the session. The agents' systems are whatever the test registers.
  */
-export function startWorld(opts: HeadlessOptions & { coins?: number; fame?: number } = {}): World {
+export function startWorld(
+  opts: HeadlessOptions & { coins?: number; fame?: number; tutorial?: boolean } = {},
+): World {
   Log.setLevel(Number(process.env.VIEWS_LOG ?? 4));
-  const h = createHeadless(opts);
+  // the screens meet a player past the tutorial, unless the test is about it
+  const storage =
+    opts.tutorial || opts.storage?.tutorial_step !== undefined
+      ? opts.storage
+      : { tutorial_step: "56", ...opts.storage };
+  const h = createHeadless({ ...opts, storage });
   resetSingletons();
   h.runCanvasScene("views-test");
   installPhrases();
