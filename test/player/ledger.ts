@@ -1,7 +1,7 @@
 // What a run of the scripted player records for its report: when each thing was first reached, the coin and
 // fame curves, and the spans it spent waiting for coins or fame.
 
-export type MilestoneKind = "venue" | "room" | "star" | "facility" | "worker" | "service";
+export type MilestoneKind = "tutorial" | "venue" | "room" | "star" | "facility" | "worker" | "service";
 
 export interface Milestone {
   /** Simulated ms since the run began. */

@@ -24,6 +24,11 @@ describe("the scripted player", () => {
       const r = playRun({ seed: 1, policy, stopAt: { venue: 2, forMs: TEN_MINUTES }, maxHours: 12 });
       expect(r.outcome, r.stall.join("\n")).toBe("stopped");
       expect(venueTimes(r).map((v) => v.split(" ")[1])).toEqual(["1", "2"]);
+      // the tutorial played by its own taps up to the group that waits for the third venue's café
+      // (a group whose work was done beforehand counts as finished, and two saves may fall between two looks)
+      expect(r.ledger.milestones.filter((m) => m.kind === "tutorial").map((m) => m.label)).toEqual(
+        [7, 13, 23, 33, 37, 44, 49, 53].map((k) => "引导 " + k),
+      );
       // the business came back as it was after the move (and after the random reloads on the long way)
       expect(r.reloads.filter((x) => x.why === "after the move to venue 2")).toHaveLength(1);
       const rooms = r.ledger.milestones.filter((m) => m.kind === "room").length;

@@ -14,6 +14,11 @@ import { phrase } from "../../src/framework/views/nodes";
 import { SaveSlots } from "../../src/framework/base/SaveSlots";
 import { SceneSession } from "../../src/framework/session/SceneSession";
 import type { View } from "../../src/framework/views/View";
+import { EditBox } from "../../src/engine/ui/EditBox";
+import type { Tutorial } from "../../src/progression/Tutorial";
+import { TUTORIAL_STEPS } from "../../src/progression/Tutorials";
+import type { HomeView } from "../../src/views/HomeView";
+import type { TutorialView } from "../../src/views/TutorialView";
 import { ViewMan } from "../../src/framework/views/ViewMan";
 import { FacilityTaps } from "../../src/agents/support/FacilityTaps";
 import { GuestSystem } from "../../src/agents/systems/GuestSystem";
@@ -35,7 +40,7 @@ import { at, isOpen, listItem, shown, topView, usable } from "./screen";
 export type Policy = "watch" | "decline";
 
 /** The next thing the player does: a tap (then frames to let the screen answer), or a pause. */
-export type Action = { tap: Node; settle: number; why: string } | { wait: number; why: string };
+export type Action = { tap: Node; settle: number; why: string; press?: boolean } | { wait: number; why: string };
 
 /** A thing to buy, as the screens price it. */
 export interface Want {
@@ -49,6 +54,9 @@ export interface Want {
 }
 
 const HOME = "HomeView";
+const TUTORIAL = "TutorialView";
+/** The name the player gives its bathhouse when the game asks. */
+const BATHHOUSE_NAME = "松竹汤";
 const MAX_STARS = 5;
 /** A glance at the screen when there is nothing to do. */
 const IDLE_MS = 5000;
@@ -139,9 +147,43 @@ export class ScriptedPlayer {
   /** Decides the next action at simulated time `t` (ms since the run began). */
   next(t: number): Action {
     this.observe(t);
-    const view = topView();
+    const tutorial = this.onTutorial();
+    if (tutorial) return tutorial;
+    const view = topView(TUTORIAL);
     if (view && view.name() !== HOME) return this.onView(view, t);
     return this.onPlayScreen(t);
+  }
+
+  // ---- the tutorial ---------------------------------------------------------------------------------------
+
+  /** The tutorial's controller while it runs. */
+  private tutorial(): Tutorial | null {
+    const home = ViewMan.share().viewBy(HOME) as HomeView | null;
+    const t = (home?.tutoBy() ?? null) as Tutorial | null;
+    return t && !t.isCompleted() ? t : null;
+  }
+
+  /**
+   * A step on show: its bubble is tapped, or the target its glove points at, or (a step without a target)
+   * anywhere. Between steps, and while a step's target is not there yet, the player plays on as it would;
+   * a target the overlay shows without a glove is left alone while the step waits for its condition.
+   */
+  private onTutorial(): Action | null {
+    const tuto = this.tutorial();
+    const overlay = ViewMan.share().viewBy(TUTORIAL) as TutorialView | null;
+    const root = overlay?.root();
+    if (!tuto || !overlay || !root || !tuto.waitToEnd) return null;
+    const row = tuto.stepDataBy();
+    if (!row) return null;
+    const why = "tutorial step " + tuto.mSteppingAt;
+    if (row.view === "log") {
+      const bg = at(root, "log.bg");
+      return shown(bg) ? { tap: bg, settle: SETTLE_MS, why, press: true } : { wait: 200, why };
+    }
+    if (!row.widget) return { tap: root, settle: SETTLE_MS, why, press: true };
+    const target = overlay.mTargetWidget;
+    if (!shown(target)) return null;
+    return row.icon ? { tap: target, settle: SETTLE_MS, why, press: true } : { wait: 500, why };
   }
 
   // ---- what has been reached --------------------------------------------------------------------------
@@ -159,6 +201,9 @@ export class ScriptedPlayer {
       for (let l = seen + 1; l <= level; l++) this.ledger.reach(t, kind, key + "_" + l, label(l), coin, fame);
       this.seen.set(k, level);
     };
+    // the tutorial's saved key steps; the last one is the tutorial done
+    const saved = SaveSlots.tutorialStep.read() ?? 0;
+    if (saved > 0) this.ledger.reach(t, "tutorial", String(saved), saved >= TUTORIAL_STEPS ? "引导完成" : "引导 " + saved, coin, fame);
     reach("venue", "", scene.id(), (v) => "场馆 " + v);
     for (const room of scene.mUnlockRooms) reach("room", String(room), 1, () => phrase("room_na_" + room));
     reach("star", "", stars(), (s) => s + "星");
@@ -212,6 +257,11 @@ export class ScriptedPlayer {
         return offer("1.ad", "1.c");
       case "RequestWatchDeskAdView":
         return offer("1.ad", "1.c.desc");
+      case "RenameView": {
+        const box = at(root, "editbox")?.getComponent(EditBox);
+        if (box && !box.string) box.string = BATHHOUSE_NAME;
+        return tap("1.go", "name the bathhouse") ?? close();
+      }
       case "MenuRewardView":
         return tap("1.get", "take the room reward") ?? close();
       case "GuideView":

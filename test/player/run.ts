@@ -142,7 +142,8 @@ export function playRun(opts: RunOptions): RunResult {
     const act = player.next(t());
     opts.trace?.(t(), act.why);
     if ("tap" in act) {
-      screenHand.tap(act.tap);
+      if (act.press) screenHand.press(act.tap);
+      else screenHand.tap(act.tap);
       result.taps++;
       h.step(act.settle, FRAME_MS);
     } else {
@@ -177,7 +178,7 @@ export function playRun(opts: RunOptions): RunResult {
       break;
     }
     // the checks and reloads wait for the play screen alone, as a player leaves the game between screens
-    if (topView()?.name() !== "HomeView") continue;
+    if (topView("TutorialView")?.name() !== "HomeView") continue;
     if (moved || now >= nextReload) {
       reload(moved ? "after the move to venue " + venueSeen : "at random");
       moved = false;

@@ -25,9 +25,9 @@ export function openViews(): View[] {
   return views.sort((a, b) => order(a) - order(b));
 }
 
-/** The view on top, the one a tap reaches. */
-export function topView(): View | null {
-  return openViews().at(-1) ?? null;
+/** The view on top, the one a tap reaches; `beside`, an overlay that lets the others be played under it. */
+export function topView(beside?: string): View | null {
+  return openViews().filter((v) => v.name() !== beside).at(-1) ?? null;
 }
 
 export function isOpen(name: string): boolean {
@@ -90,6 +90,8 @@ export function dispatchTap(node: Node): void {
 /** A finger: taps a node as the screen shows it. */
 export interface Hand {
   tap(node: Node): void;
+  /** A touch at the node's centre, whatever lies over it there (the tutorial's overlay passes it on). */
+  press(node: Node): void;
 }
 
 /** The finger of a headless run: a real touch where the node takes it, else the node's own events. */
@@ -97,14 +99,16 @@ export const screenHand: Hand & { real: number; dispatched: number } = {
   real: 0,
   dispatched: 0,
   tap(node) {
-    const p = tapPoint(node);
-    if (p) {
-      input.touchStart(0, p.x, p.y);
-      input.touchEnd(0, p.x, p.y);
-      screenHand.real++;
-    } else {
+    if (tapPoint(node)) screenHand.press(node);
+    else {
       dispatchTap(node);
       screenHand.dispatched++;
     }
+  },
+  press(node) {
+    const p = centreOf(node);
+    input.touchStart(0, p.x, p.y);
+    input.touchEnd(0, p.x, p.y);
+    screenHand.real++;
   },
 };
