@@ -1,5 +1,6 @@
 // What the browser suite and the browser benchmarks share: a fresh build when the sources changed,
-// the browser on this machine, the flags it runs with, and the built game on a loopback port.
+// the browser on this machine, the flags it runs with, and the built game on a loopback port. The test
+// build carries the scripted player of test/player for the browser soak.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -14,7 +15,7 @@ const SHIPPED_INPUTS = ["src", "assets", "index.html", "vite.config.ts", "packag
  */
 const BUILDS = {
   shipped: { dir: "dist", args: [], inputs: SHIPPED_INPUTS },
-  test: { dir: "dist-test", args: ["--mode", "test"], inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes"] },
+  test: { dir: "dist-test", args: ["--mode", "test"], inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes", "test/player"] },
 };
 
 function newest(path) {

@@ -164,6 +164,8 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       culled: r.mirror.culled,
       baked: r.frames.bakedCount,
       pages: r.frames.pageCount,
+      /** Textures the renderer holds on the GPU (a WebGL renderer counts them; -1 otherwise). */
+      gpuTextures: (r.pixi.texture as { managedTextures?: readonly unknown[] }).managedTextures?.length ?? -1,
       frame: director.frameCount,
     }),
   };

@@ -11,3 +11,19 @@ async function gameCall(name: string): Promise<unknown> {
 if (new URLSearchParams(location.search).has("e2e") || import.meta.env.MODE === "test") {
   (window as unknown as { __gameCall: typeof gameCall }).__gameCall = gameCall;
 }
+
+/** `window.__soak`: the scripted player of the browser soak (npm run soak:browser). */
+const soak = {
+  async step(policy: "watch" | "decline") {
+    const { soakStep } = await import("./soakPlayer");
+    return soakStep(policy);
+  },
+  async figures() {
+    const { soakFigures } = await import("./soakPlayer");
+    return soakFigures();
+  },
+};
+
+if (new URLSearchParams(location.search).has("e2e") || import.meta.env.MODE === "test") {
+  (window as unknown as { __soak: typeof soak }).__soak = soak;
+}
