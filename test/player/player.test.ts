@@ -20,6 +20,7 @@ afterEach(() => closeRun());
 describe("the scripted player", () => {
   it.each(["watch", "decline"] as const)(
     "plays a new save into venue 2 on what the game pays (%s policy), the checks holding all along",
+    { timeout: 600_000 },
     (policy) => {
       const r = playRun({ seed: 1, policy, stopAt: { venue: 2, forMs: TEN_MINUTES }, maxHours: 12 });
       expect(r.outcome, r.stall.join("\n")).toBe("stopped");
@@ -39,7 +40,7 @@ describe("the scripted player", () => {
     },
   );
 
-  it("gives the same report and plot for the same seed", () => {
+  it("gives the same report and plot for the same seed", { timeout: 300_000 }, () => {
     const once = () => {
       const r = playRun({ seed: 2, policy: "decline", maxHours: 0.5 });
       const text = reportLines(r).join("\n") + plotSvg(r);

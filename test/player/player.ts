@@ -55,6 +55,8 @@ export interface Want {
 
 const HOME = "HomeView";
 const TUTORIAL = "TutorialView";
+/** Actions a stuck run's report lists. */
+const RECENT = 12;
 /** The name the player gives its bathhouse when the game asks. */
 const BATHHOUSE_NAME = "松竹汤";
 const MAX_STARS = 5;
@@ -119,9 +121,9 @@ function roomTabs(): number[] {
   return [...rooms].sort((a, b) => a - b);
 }
 
-/** The room whose menu tab lists the worker. */
-function workerRoom(id: string): number {
-  return roomTabs().find((room) => Database.workerIdsByRoom(room).includes(id)) ?? 0;
+/** The room whose menu tab lists the worker; undefined for a worker no tab lists (the menu cannot hire it). */
+function workerRoom(id: string): number | undefined {
+  return roomTabs().find((room) => Database.workerIdsByRoom(room).includes(id));
 }
 
 export class ScriptedPlayer {
@@ -137,6 +139,8 @@ export class ScriptedPlayer {
   private tried = new Map<string, number>();
   private lastGuestLook = -Infinity;
   private nextSpend = 0;
+  /** The last actions, for the report of a stuck run. */
+  private recent: string[] = [];
 
   constructor(readonly policy: Policy) {}
 
@@ -146,6 +150,13 @@ export class ScriptedPlayer {
 
   /** Decides the next action at simulated time `t` (ms since the run began). */
   next(t: number): Action {
+    const a = this.decide(t);
+    this.recent.push(clock(t) + " " + a.why);
+    if (this.recent.length > RECENT) this.recent.shift();
+    return a;
+  }
+
+  private decide(t: number): Action {
     this.observe(t);
     const tutorial = this.onTutorial();
     if (tutorial) return tutorial;
@@ -579,7 +590,7 @@ export class ScriptedPlayer {
       const row = Workers[Number(id)];
       const w = ws().workerBy(id);
       const next = w ? (Number(w.contentBy("lv")) || 0) + 1 : 0;
-      if (!row || next >= row.coins.length || !ws().haveBuilding(id)) continue;
+      if (!row || next >= row.coins.length || !ws().haveBuilding(id) || workerRoom(id) === undefined) continue;
       if (w && ws().seniority(w) < (row.exps[next - 1] ?? 0)) continue;
       const label = row.name + "#" + id + " " + (next + 1) + "级";
       out.push({ kind: "worker", key: id, label, coin: row.coins[next] ?? 0, fame: row.fames[next] ?? 0, can: () => ws().canUpgrade(id) });
@@ -696,7 +707,9 @@ export class ScriptedPlayer {
 
   /** The menu at the worker's room: its pop-up hires, raises or plays the seniority video. */
   private openWorker(id: string, video: boolean, why: string): Action | null {
-    this.intent = { kind: "worker", id, room: workerRoom(id), video, tries: 0 };
+    const room = workerRoom(id);
+    if (room === undefined) return null;
+    this.intent = { kind: "worker", id, room, video, tries: 0 };
     const menu = this.home("bottom_down.MenuView");
     return shown(menu) ? { tap: menu, settle: SETTLE_MS, why } : null;
   }
@@ -744,6 +757,12 @@ export class ScriptedPlayer {
     if (w) lines.push("waiting since " + clock(w.from) + " for " + w.kind + ": " + w.what);
     lines.push("claimable: guided task " + Task.canFinish() + ", achievements " + Achieves.numDot() + ", daily " + DailyTasks.numDot());
     for (const want of this.wants(scene).slice(0, 6)) lines.push("  next to buy: " + want.label + " — " + want.coin + " coins, fame " + want.fame);
+    const tuto = this.tutorial();
+    if (tuto) {
+      const open = !!ViewMan.share().viewBy(TUTORIAL)?.root();
+      lines.push("tutorial at step " + tuto.mSteppingAt + (tuto.waitToEnd ? ", on show" : ", waiting to show") + (open ? ", overlay open" : ""));
+    }
+    lines.push("last actions: " + this.recent.join("; "));
     return lines;
   }
 }
