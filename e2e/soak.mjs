@@ -56,7 +56,7 @@ async function play(t) {
     await t.game("fastForward", ms / 1000);
     gameMs += ms;
     if (process.env.SOAK_TRACE)
-      console.log(`[soak] ${s.why}: decided in ${t1 - t0} ms, clicked in ${t2 - t1} ms, played ${ms} ms in ${Date.now() - t2} ms`);
+      console.log(`[soak] ${s.why}: decided in ${t1 - t0} ms (${Math.round(s.pageMs)} ms of it in the player), clicked in ${t2 - t1} ms, played ${ms} ms in ${Date.now() - t2} ms`);
     if (steps % 500 === 0)
       console.log(`[soak] ${((Date.now() - started) / 60000).toFixed(1)} min: ${steps} steps, ${clicks} clicks, ${(gameMs / 3600000).toFixed(2)} h of game time; last: ${s.why}`);
   }

@@ -16,7 +16,9 @@ if (new URLSearchParams(location.search).has("e2e") || import.meta.env.MODE === 
 const soak = {
   async step(policy: "watch" | "decline") {
     const { soakStep } = await import("./soakPlayer");
-    return soakStep(policy);
+    const t0 = performance.now();
+    const s = soakStep(policy);
+    return { ...s, pageMs: performance.now() - t0 };
   },
   async figures() {
     const { soakFigures } = await import("./soakPlayer");
