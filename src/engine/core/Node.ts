@@ -57,6 +57,11 @@ export class Node extends EventTarget {
 
   /** Renderer-facing change bits; see `Dirty`. */
   _dirty: number = Dirty.ALL;
+  /**
+   * Bumped on a node and on all its ancestors whenever a node joins, leaves, shows or hides anywhere
+   * below it: the renderer's extent of a subtree it skips is stale once this moves.
+   */
+  _treeVer = 0;
   /** Free slot for the renderer's mirror object. */
   _renderData: unknown = null;
   /** Set on nodes whose own content is drawn by a component (renderer hint). */
@@ -96,6 +101,7 @@ export class Node extends EventTarget {
     this._children.push(child);
     this._sorted = null;
     this._dirty |= Dirty.ORDER;
+    this._touchTree();
     child._cachedParentStamp = -1;
     child._dirty |= Dirty.TRANSFORM;
     if (this._activeInHierarchy && child._active) lifecycle.nodeActivated(child);
@@ -109,6 +115,7 @@ export class Node extends EventTarget {
       arr.splice(arr.indexOf(this), 1);
       this._parent._sorted = null;
       this._parent._dirty |= Dirty.ORDER;
+      this._parent._touchTree();
     }
     this._parent = newParent;
     this._cachedParentStamp = -1;
@@ -116,6 +123,7 @@ export class Node extends EventTarget {
       newParent._children.push(this);
       newParent._sorted = null;
       newParent._dirty |= Dirty.ORDER;
+      newParent._touchTree();
     }
   }
 
@@ -130,6 +138,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 1);
     this._sorted = null;
     this._dirty |= Dirty.ORDER;
+    this._touchTree();
     child._parent = null;
     if (child._activeInHierarchy) lifecycle.nodeDeactivated(child);
     if (cleanup) child.stopAllActions();
@@ -185,6 +194,10 @@ export class Node extends EventTarget {
     return this._sorted;
   }
 
+  private _touchTree(): void {
+    for (let n: Node | null = this; n; n = n._parent) n._treeVer++;
+  }
+
   isChildOf(other: Node): boolean {
     for (let p = this._parent; p; p = p._parent) if (p === other) return true;
     return false;
@@ -200,6 +213,7 @@ export class Node extends EventTarget {
     if (this._active === v) return;
     this._active = v;
     this._dirty |= Dirty.ACTIVE;
+    this._touchTree();
     const p = this._parent;
     if (p && p._activeInHierarchy) {
       if (v) lifecycle.nodeActivated(this);
@@ -632,6 +646,7 @@ export class Node extends EventTarget {
       if (i >= 0) p._children.splice(i, 1);
       p._sorted = null;
       p._dirty |= Dirty.ORDER;
+      p._touchTree();
       this._parent = null;
     }
     this._destroyed = true;
