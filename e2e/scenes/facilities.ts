@@ -102,8 +102,7 @@ function populate(fac: Node, type: number): void {
   );
   if (at && worker) {
     const anim = (worker.coms ?? []).includes("ActionsServiceWork") ? "working_01" : "stand";
-    // a stationed worker is a sibling of the facility on the stage, drawn behind a scrub bed or the desk
-    const behind = type === 4 || !(worker.coms ?? []).includes("ActionsServiceWork");
+    // a stationed worker is a sibling of the facility on the stage, drawn just behind it
     const w = figure(
       worker.prefab,
       anim,
@@ -115,7 +114,7 @@ function populate(fac: Node, type: number): void {
     );
     if (w) {
       w.setScale(fac.scaleX * figureScale(), fac.scaleY * figureScale());
-      w.zIndex = fac.zIndex + (behind ? -4 : 1);
+      w.zIndex = fac.zIndex - 4;
       if (type === 4) {
         const hands = figure(worker.prefab, "working_01_hand", fac.parent!, w.x, w.y, at.scaleX);
         if (hands) {

@@ -198,6 +198,7 @@ export function watch() {
       inside,
       anim: (arm?.getComponent("Armature") as { animationName: string } | null)?.animationName ?? "",
       inView: inView(worldBox(root, FIGURE)),
+      box: round(worldBox(root, FIGURE)),
       rest: Number(w.contentBy("vigor")) <= 0,
     });
   }
@@ -220,12 +221,26 @@ export function watch() {
   });
 
   const desk = bySlot.get(101);
-  const cashBox = stage?.children.find((c) => c.name === "shouyinyuan") ?? null;
+  // the front desk's box is the one nearest the desk
+  const cashBox =
+    (desk &&
+      stage?.children
+        .filter((c) => c.name === "shouyinyuan")
+        .sort((a, b) => Math.abs(a.y - desk.node.y) - Math.abs(b.y - desk.node.y))[0]) ||
+    null;
+  const amount = cashBox?.getChildByName("1")?.getBoundingBoxToWorld();
   return {
     seated,
     workers,
     bubbles,
-    cashBox: desk && cashBox ? { z: cashBox.zIndex, deskZ: desk.node.zIndex } : null,
+    cashBox:
+      desk && cashBox && amount
+        ? {
+            z: cashBox.zIndex,
+            deskZ: desk.node.zIndex,
+            amount: round({ x: amount.x, y: amount.y, w: amount.width, h: amount.height }),
+          }
+        : null,
     bars: bars.map(round),
   };
 }

@@ -29,3 +29,34 @@ test(
     expectEqual(missing, [], "seated guests in view that are not drawn and posed");
   },
 );
+
+const overlap = (a, b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+test(
+  "stationed workers and the cash box draw behind their facility, the cashier clear of the takings",
+  { viewport: VIEW, timeout: 120000 },
+  async (t) => {
+    await openVenue(t, 3, 1);
+    const rooms = await venueCall(t, "rooms");
+    const hall = centre(rooms.find((r) => r.room === 0));
+    await look(t, 1, hall.x, hall.y);
+    await play(t, 3000);
+    await settle(t);
+    const w = await venueCall(t, "watch");
+    const stationed = w.workers.filter((x) => x.stand > 0);
+    expect(stationed.length >= 20, `only ${stationed.length} stationed workers`);
+    expectEqual(
+      stationed.filter((x) => !(x.z < x.standZ)).map((x) => `worker ${x.id} at ${x.z}, its facility at ${x.standZ}`),
+      [],
+      "stationed workers drawn in front of their facility",
+    );
+    expect(w.cashBox && w.cashBox.z < w.cashBox.deskZ, `the cash box over the desk: ${JSON.stringify(w.cashBox)}`);
+    const cashier = w.workers.find((x) => x.id === 1);
+    expect(cashier && !overlap(cashier.box, w.cashBox.amount), "the cashier stands over the cash box's takings");
+    await t.shot("venue-motion-front-desk");
+    const bath = centre(rooms.find((r) => r.room === 1));
+    await look(t, 1, bath.x, bath.y);
+    await settle(t);
+    await t.shot("venue-motion-scrub-beds");
+  },
+);

@@ -41,6 +41,11 @@ export interface FacilityGeometry {
   readonly front?: boolean;
   /** Where a stationed worker stands and which way it faces. */
   readonly workerAt?: Seat;
+  /**
+   * Where a cash box over the facility stands: on the counter's back edge, clear of the worker. The box
+   * draws behind the counter, so its art stands above this spot.
+   */
+  readonly cashAt?: Spot;
   /** Bubbles and progress bars over the facility. */
   readonly info: Spot;
   /** The sign board's name label. */
@@ -80,7 +85,11 @@ const g = (
 /** Facility geometry by type (the building table's `t`). */
 export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   9900: g("f_zhaopai", 176, 40, { info: { x: 0, y: 160 }, name: { x: 0, ...SIGN_FACE } }),
-  0: g("f_qiantai", 256, 64, { info: { x: 0, y: 130 }, workerAt: { x: 24, y: 48, sx: 1 } }),
+  0: g("f_qiantai", 256, 64, {
+    info: { x: 0, y: 130 },
+    workerAt: { x: 84, y: 48, sx: 1 },
+    cashAt: { x: -4, y: 74 },
+  }),
   1: g("f_yuchi", 320, 192, { attach: { x: 0, y: 0 }, seats: poolSeats, info: { x: 0, y: 236 } }),
   2: g("f_yaoyu", 128, 96, { attach: { x: 0, y: 66 }, seats: one(0, 0), info: { x: 0, y: 140 } }),
   3: g("f_linyu", 96, 64, { attach: { x: 0, y: 26 }, seats: one(0, 0), info: { x: 0, y: 140 } }),
@@ -112,7 +121,11 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   }),
   11: g("f_yejingdianshi", 192, 24, { info: { x: 0, y: 160 } }),
   12: g("f_pengzai", 56, 48, { info: { x: 0, y: 120 } }),
-  13: g("f_cafeiguitai", 256, 72, { workerAt: { x: 148, y: 14, sx: 1 }, info: { x: 0, y: 150 } }),
+  13: g("f_cafeiguitai", 256, 72, {
+    workerAt: { x: 148, y: 14, sx: 1 },
+    cashAt: { x: 44, y: 100 },
+    info: { x: 0, y: 150 },
+  }),
   14: g("f_cafeicaidan", 72, 28, { info: { x: 0, y: 150 } }),
   15: g("f_cafeitianpingui", 160, 64, { info: { x: 0, y: 140 } }),
   16: g("f_cafeiyuanzhuo", 160, 112, {
@@ -133,7 +146,11 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   }),
   19: g("f_spayugang", 160, 96, { info: { x: 0, y: 150 } }),
   20: g("f_spaxiangxunlu", 48, 40, { info: { x: 0, y: 120 } }),
-  21: g("f_zzcDengjitai", 224, 64, { workerAt: { x: 134, y: 14, sx: 1 }, info: { x: 0, y: 150 } }),
+  21: g("f_zzcDengjitai", 224, 64, {
+    workerAt: { x: 134, y: 14, sx: 1 },
+    cashAt: { x: 0, y: 170 },
+    info: { x: 0, y: 150 },
+  }),
   22: g("f_zzcZhongcangui", 256, 72, { info: { x: 0, y: 150 } }),
   23: g("f_zzcGaodiangui", 256, 72, { info: { x: 0, y: 150 } }),
   24: g("f_zzcYinpingui", 256, 72, { info: { x: 0, y: 150 } }),

@@ -55,8 +55,9 @@ export class ActionsServiceWork extends EntityComponent {
     const e = this.mEntity;
     const b = this.building();
     if (e && b) {
+      // the worker stands behind its facility (the worker system keeps it there); only a scrub
+      // attendant's hands, a second look, reach over the guest
       if (b.type() === SCRUB_BED) this.loadTopRender();
-      else e.renderBy()?.updateOrder(b.z() + 1);
       const at = b.workerAtNode();
       e.setDirection(Math.sign(b.scale() * (at ? at.scaleX : 1)) || 1);
     }
@@ -154,6 +155,9 @@ export class ActionsServiceWork extends EntityComponent {
       }
     }
     if (this.mWorkTime >= 0) this.mWorkTime += ms;
+    const top = this.mTopRender?.root();
+    const b = top ? this.building() : null;
+    if (top && b && top.zIndex !== b.z() + 1) top.zIndex = b.z() + 1;
   }
 
   /** Takes the oldest free request raised at its facility, one at a time, and serves it a second later. */
