@@ -60,3 +60,18 @@ test(
     await t.shot("venue-motion-scrub-beds");
   },
 );
+
+test("the barista and the buffet's ticket clerk stand behind their counters", { viewport: VIEW }, async (t) => {
+  await openVenue(t, 4, 1);
+  const w = await venueCall(t, "watch");
+  for (const id of [35, 36]) {
+    const x = w.workers.find((q) => q.id === id);
+    expect(x, `worker ${id} is not hired`);
+    const f = x.standFoot;
+    const behind = x.x > f.x && x.x < f.x + f.w && x.y > f.y + f.h / 2 && x.z < x.standZ;
+    expect(behind, `worker ${id} at (${x.x}, ${x.y}) z ${x.z}, its counter ${JSON.stringify(f)} z ${x.standZ}`);
+    await look(t, 1, x.x, x.y + 60);
+    await settle(t);
+    await t.shot(`venue-motion-counter-${id}`);
+  }
+});

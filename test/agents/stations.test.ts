@@ -44,6 +44,18 @@ describe("where the staff and the cash boxes draw", () => {
     expect(attendant.renderBy()!.root()!.zIndex).toBe(bed.nodeByIndex(0)!.zIndex - 4);
   });
 
+  it("puts the barista and the ticket clerk behind their counters, not beside them", () => {
+    startRealVenue({ venue: 4, level: 1, allWorkers: true });
+    const ws = WorkerSystem.share();
+    const at = (id: number) => {
+      const e = ws.workerBy(id)!;
+      return [Math.round(e.x()), Math.round(e.y())];
+    };
+    // the café counter stands mirrored at (1576, -432), 256 wide and 72 deep; the ticket desk at (-1168, 432)
+    expect(at(35)).toEqual([1596, -348]);
+    expect(at(36)).toEqual([-1256, 512]);
+  });
+
   it("puts each cash box on its counter's spot for it, drawn behind the counter", () => {
     startRealVenue({ venue: 4, level: 1, allWorkers: true });
     const bs = BuildingSystem.share();

@@ -122,7 +122,8 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   11: g("f_yejingdianshi", 192, 24, { info: { x: 0, y: 160 } }),
   12: g("f_pengzai", 56, 48, { info: { x: 0, y: 120 } }),
   13: g("f_cafeiguitai", 256, 72, {
-    workerAt: { x: 148, y: 14, sx: 1 },
+    // the barista behind the counter by the coffee machine
+    workerAt: { x: -20, y: 84, sx: 1 },
     cashAt: { x: 44, y: 100 },
     info: { x: 0, y: 150 },
   }),
@@ -147,7 +148,8 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   19: g("f_spayugang", 160, 96, { info: { x: 0, y: 150 } }),
   20: g("f_spaxiangxunlu", 48, 40, { info: { x: 0, y: 120 } }),
   21: g("f_zzcDengjitai", 224, 64, {
-    workerAt: { x: 134, y: 14, sx: 1 },
+    // the clerk behind the desk at its till; the box over the sign
+    workerAt: { x: -88, y: 80, sx: -1 },
     cashAt: { x: 0, y: 170 },
     info: { x: 0, y: 150 },
   }),
