@@ -147,16 +147,22 @@ export function watch() {
     const f = byNode.get(attach.parent);
     const arm = root.getChildByName("body")?.getChildByName("1");
     const box = worldBox(root, FIGURE);
-    const head = (arm?.getComponent("Armature") as { getBone(n: string): { world: { tx: number; ty: number } } | null } | null)?.getBone("head");
+    const head = (
+      arm?.getComponent("Armature") as {
+        getBone(n: string): { length: number; world: { apply(x: number, y: number): Vec2 } } | null;
+      } | null
+    )?.getBone("head");
     let headAt = null;
     if (arm && head && f) {
-      const w = arm.convertToWorldSpaceAR(new Vec2(head.world.tx, head.world.ty));
+      // the middle of the head, in the facility's own space (unmirrored)
+      const w = arm.convertToWorldSpaceAR(head.world.apply(0, head.length / 2));
       const p = f.node.convertToNodeSpaceAR(w);
       headAt = { x: Math.round(p.x * (f.node.scaleX < 0 ? -1 : 1)), y: Math.round(p.y) };
     }
     seated.push({
       slot: f?.slot ?? 0,
       type: f?.type ?? 0,
+      at: f ? { x: Math.round(f.node.x), y: Math.round(f.node.y) } : null,
       inView: inView(box),
       drawn: drawn(root),
       why: undrawn(root),

@@ -75,3 +75,27 @@ test("the barista and the buffet's ticket clerk stand behind their counters", { 
     await t.shot(`venue-motion-counter-${id}`);
   }
 });
+
+/** Middle of each bed's pillow in the bed's own space: where a lying guest's head belongs. */
+const PILLOWS = { 8: { x: 58, y: 69 }, 18: { x: 58, y: 71 } };
+
+test("guests on the jade and SPA beds lie with their heads on the pillow", { viewport: VIEW, timeout: 180000 }, async (t) => {
+  await openVenue(t, 3, 1);
+  const lying = [];
+  for (let i = 0; i < 8 && lying.length < 4; i++) {
+    await play(t, 5000);
+    const w = await venueCall(t, "watch");
+    lying.push(...w.seated.filter((s) => PILLOWS[s.type] && s.head));
+  }
+  expect(lying.length > 0, "nobody lay down on a jade or SPA bed");
+  const off = lying.filter((s) => Math.hypot(s.head.x - PILLOWS[s.type].x, s.head.y - PILLOWS[s.type].y) > 6);
+  expectEqual(
+    off.map((s) => `slot ${s.slot}: head at ${s.head.x},${s.head.y}`),
+    [],
+    "lying guests with their heads off the pillow",
+  );
+  const bed = lying[0];
+  await look(t, 1.4, bed.at.x, bed.at.y + 60);
+  await settle(t);
+  await t.shot("venue-motion-lying");
+});

@@ -9,7 +9,8 @@
  */
 import { SIGN_FACE } from "../../../src/art/catalogue/buildingsHall";
 import { LONG_SEATS } from "../../../src/art/catalogue/buildingsCafe";
-import { FOOT_SEATS } from "../../../src/art/catalogue/buildingsLounge";
+import { FOOT_SEATS, JADE_PILLOW } from "../../../src/art/catalogue/buildingsLounge";
+import { SPA_PILLOW } from "../../../src/art/catalogue/buildingsSpa";
 import { POOL_LANES } from "../../../src/art/catalogue/buildingsPool";
 
 export interface Spot {
@@ -53,6 +54,18 @@ export interface FacilityGeometry {
 }
 
 const one = (x: number, y: number, sx: 1 | -1 = 1): Seat[] => [{ x, y, sx }];
+
+/** Where a guest lying on its back has its head, from its origin (the guest rigs' lying pose). */
+export const LYING_HEAD: Spot = { x: 22, y: 8 };
+
+/**
+ * A bed's guest lies on its "attach" node (a bed's use takes no seat; its one marker stands there too),
+ * placed so that its head rests on the pillow.
+ */
+function onPillow(pillow: Spot): { attach: Spot; seats: Seat[] } {
+  const at = { x: pillow.x - LYING_HEAD.x, y: pillow.y - LYING_HEAD.y };
+  return { attach: at, seats: one(at.x, at.y) };
+}
 
 /**
  * Guests on both sides of a table face its middle: the left-hand seats turn to face right. The left
@@ -106,7 +119,10 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
   }),
   6: g("f_huoshanshi", 96, 72, { info: { x: 0, y: 130 } }),
   7: g("f_wenduji", 40, 16, { info: { x: 0, y: 140 } }),
-  8: g("f_yushichuang", 160, 64, { attach: { x: 0, y: 54 }, seats: one(0, 0), info: { x: 0, y: 120 } }),
+  8: g("f_yushichuang", 160, 64, {
+    ...onPillow(JADE_PILLOW),
+    info: { x: 0, y: 120 },
+  }),
   9: g("f_chaji", 192, 112, {
     attach: { x: 0, y: 0 },
     seats: tableSeats(84, [36, 80]),
@@ -140,8 +156,7 @@ export const FACILITY_GEOMETRY: Readonly<Record<number, FacilityGeometry>> = {
     info: { x: 0, y: 140 },
   }),
   18: g("f_spachuang", 176, 72, {
-    attach: { x: 0, y: 66 },
-    seats: one(0, 0),
+    ...onPillow(SPA_PILLOW),
     workerAt: { x: 104, y: 30, sx: 1 },
     info: { x: 0, y: 140 },
   }),
