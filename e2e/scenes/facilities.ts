@@ -81,9 +81,11 @@ function populate(fac: Node, type: number): void {
     const anim = use.anis?.[0] ?? "stand";
     const markers = attach.children.slice();
     for (const m of markers) m.removeFromParent();
-    const seated = use.seatNum > 0 || type === 1 ? markers : markers.slice(0, 1);
+    // seats of their own: kinds that reserve one, the bath pool, and facilities several guests share
+    const shared = (Object.values(Buildings).find((r) => r.t === type)?.storePeople ?? 1) > 1;
+    const seat = use.seatNum > 0 || type === 1 || shared;
+    const seated = seat ? markers : markers.slice(0, 1);
     seated.forEach((m, i) => {
-      const seat = use.seatNum > 0 || type === 1;
       const face = seat ? (m.scaleX < 0 ? -1 : 1) : use.face || 1;
       figure(
         guestPrefabs[i % guestPrefabs.length],

@@ -192,6 +192,13 @@ export function watch() {
       })
       .map((f) => f.slot);
     const arm = root.getChildByName("body")?.getChildByName("1");
+    // the guest a stationed worker is working on right now
+    const work = w.componentBy("ActionsServiceWork") as {
+      mWorkTime: number;
+      mClients: { guest: Entity }[];
+    } | null;
+    const client = work && work.mWorkTime >= 0 ? work.mClients[0]?.guest : null;
+    const clientAt = client ? stagePos(client) : null;
     workers.push({
       id,
       stand: row?.building ?? 0,
@@ -205,6 +212,7 @@ export function watch() {
       anim: (arm?.getComponent("Armature") as { animationName: string } | null)?.animationName ?? "",
       inView: inView(worldBox(root, FIGURE)),
       box: round(worldBox(root, FIGURE)),
+      worksOn: clientAt ? { x: Math.round(clientAt.x), y: Math.round(clientAt.y) } : null,
       rest: Number(w.contentBy("vigor")) <= 0,
     });
   }

@@ -9,6 +9,7 @@ import { MainScene } from "../../src/framework/startup/MainScene";
 import { SceneSession } from "../../src/framework/session/SceneSession";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { Workers } from "../../src/data/generated/Workers";
+import { ServiceItems } from "../../src/data/ServiceItems";
 import { FACILITY_GEOMETRY } from "../../assets/prefabs/buildings/geometry";
 import { watch } from "./venueWatch";
 
@@ -16,7 +17,8 @@ import { watch } from "./venueWatch";
  * A venue as a player who owns all of it sees it: the game boots as usual on a save that holds venue
  * `venue` (1..4) with every room open and every facility at `level` (1..5). Once the facilities stand,
  * `window.__venueShot` hides the play screen's views and points the camera anywhere at any zoom.
- * With `workers` set, every worker the venue offers is hired (at their first level).
+ * With `workers` set the player is far along: every worker the venue offers is hired (at the first
+ * level), every service is open and the fame brings every type of guest.
  */
 
 interface Layout {
@@ -43,7 +45,7 @@ function seedSave(venue: number, level: number): number {
 }
 
 /** Every worker offered up to this venue whose stand (if any) is in its layout, hired and rested. */
-function seedWorkers(venue: number): void {
+function seedStaff(venue: number): void {
   const layout = SceneLayouts[venue] as Layout;
   const staff: Record<string, unknown> = {};
   for (const [k, row] of Object.entries(Workers)) {
@@ -51,6 +53,9 @@ function seedWorkers(venue: number): void {
     staff[k] = { id: Number(k), lv: 0, vigor: row.vigors?.[0] ?? 1, exp: Date.now(), restTime: 0 };
   }
   localStore.setItem("worker_unlock", JSON.stringify(staff));
+  const services = Object.fromEntries(Object.keys(ServiceItems).map((id) => [id, { lv: 0 }]));
+  localStore.setItem("service_unlock", JSON.stringify(services));
+  localStore.setItem("user", JSON.stringify({ scene: venue - 1, coin: 1e9, fame: FAR_ALONG_FAME }));
 }
 
 /** Each room's box on the stage: the footprints of its facilities (the hall is room 0). */
@@ -76,6 +81,8 @@ function roomBoxes(venue: number): { room: number; x: number; y: number; w: numb
     .map(([room, r]) => ({ room, x: r.x0, y: r.y0, w: r.x1 - r.x0, h: r.y1 - r.y0 }));
 }
 
+/** Fame above every guest type's. */
+const FAR_ALONG_FAME = 5000;
 let wantedSlots = 0;
 let shownVenue = 1;
 
@@ -135,7 +142,7 @@ function build(): Scene {
   const level = Math.min(5, Math.max(1, Number(testSceneOptions.level ?? 1) || 1));
   wantedSlots = seedSave(venue, level);
   shownVenue = venue;
-  if (testSceneOptions.workers) seedWorkers(venue);
+  if (testSceneOptions.workers) seedStaff(venue);
   const s = new Scene("venues");
   const host = new Node("venueShot");
   host.addComponent(VenueShotHost);

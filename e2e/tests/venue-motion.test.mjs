@@ -99,3 +99,19 @@ test("guests on the jade and SPA beds lie with their heads on the pillow", { vie
   await settle(t);
   await t.shot("venue-motion-lying");
 });
+
+test("a foot-bath master works beside the seat of the guest it serves", { viewport: VIEW, timeout: 180000 }, async (t) => {
+  await openVenue(t, 3, 1);
+  const seen = [];
+  for (let i = 0; i < 16 && !seen.some((s) => s.right); i++) {
+    await play(t, 4000);
+    const w = await venueCall(t, "watch");
+    for (const x of w.workers.filter((q) => q.stand > 10000 && q.stand < 11000 && q.worksOn)) {
+      // the master's post is at the left seat: a guest right of the post sits in the right seat
+      seen.push({ id: x.id, dx: x.worksOn.x - x.x, right: x.worksOn.x > x.standFoot.x + x.standFoot.w / 2 });
+    }
+  }
+  expect(seen.some((s) => s.right), `no master worked on a right-hand seat: ${JSON.stringify(seen)}`);
+  const far = seen.filter((s) => Math.abs(s.dx) > 60);
+  expectEqual(far, [], "masters working on a guest from a chair's width away");
+});

@@ -296,4 +296,22 @@ describe("a foot-bath sofa shared by two guests", () => {
     expect(requests.filter((r) => r.isLive()).length).toBe(0);
     expect(w.money.filter((m) => m === ServiceSystem.share().getServeData(20).price).length).toBe(2);
   });
+
+  it("its master moves to the seat of the guest it works on, and stays behind the sofa", () => {
+    w = makeWorld({ bought: { 10001: [1] } });
+    const master = hire(w, 12);
+    const sofa = w.building(10001);
+    const post = [master.x(), master.y()];
+    const guests = [guestWith(w, 1, [8]), guestWith(w, 1, [8])];
+    w.until(() => guests.every((g) => activeName(g) === "FinishValueBehavior"), 30_000);
+    const work = master.componentBy("ActionsServiceWork") as ActionsServiceWork;
+    const seatOf = (i: number) => (work.mClients[i].beha as FinishValueBehavior).mAttachPoint!.id;
+    // the sofa's seats stand 10 apart; the master's post is at the first one
+    expect([seatOf(0), seatOf(1)]).toEqual([0, 1]);
+    expect([master.x(), master.y()]).toEqual(post);
+    for (let i = 0; i < 15; i++) finishPlay(master);
+    finishPlay(master);
+    expect([master.x(), master.y()]).toEqual([post[0] + 10, post[1]]);
+    expect(master.renderBy()!.root()!.zIndex).toBe(sofa.z() - 4);
+  });
 });

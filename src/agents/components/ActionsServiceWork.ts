@@ -8,8 +8,10 @@ import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import type { Behavior } from "../behaviors/Behavior";
 import type { FacilityEvent } from "../support/FacilityEvent";
+import { convertBetween } from "../support/stage";
 import { spendVigor } from "../support/vigor";
 import { ServiceSystem, type ServiceRequest } from "../systems/ServiceSystem";
+import { keepBehindStand } from "../systems/WorkerSystem";
 
 /** The scrub bed: its worker's hands are drawn over the guest by a second render. */
 const SCRUB_BED = 4;
@@ -94,6 +96,7 @@ export class ActionsServiceWork extends EntityComponent {
 
   private workOn(client: Client): void {
     const render = this.mEntity?.renderBy();
+    this.standBy(client.guest);
     this.mWorkTime = 0;
     render?.bindAniationFinishEvent(() => this.onWorkLoop(client));
     this.mEntity?.doAction("working_01", 1);
@@ -102,6 +105,25 @@ export class ActionsServiceWork extends EntityComponent {
       this.mTopRender.doAction("working_01_hand", 1);
     }
     client.beha?.onWorkerStart?.();
+  }
+
+  /**
+   * The worker's post is at the facility's first seat; it moves along with the seat of the guest it works
+   * on (a foot-bath sofa seats two, each with its own tub).
+   */
+  private standBy(guest: Entity): void {
+    const e = this.mEntity;
+    const b = this.building();
+    const at = b?.workerAtNode();
+    const first = b?.mAttachPoints?.[0];
+    const seated = guest.renderBy()?.root();
+    const stage = e?.renderBy()?.parent();
+    if (!e || !b || !at?.parent || !first || !seated || !stage || seated.parent !== b.attachNode()) return;
+    const p = convertBetween(at.parent, at.x + seated.x - first.x, at.y, stage);
+    if (p.x === e.x() && p.y === e.y()) return;
+    e.setPosition(p.x, p.y);
+    this.mTopRender?.updatePosition(p.x, p.y);
+    keepBehindStand(e);
   }
 
   /** One work animation done: one more while the guest wants steps, else the next waiting guest's turn. */

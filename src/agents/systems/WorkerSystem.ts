@@ -65,7 +65,7 @@ function completeRecord(row: WorkerRow, id: number, saved: Partial<WorkerRecord>
 }
 
 /** A stationed worker stays just behind its facility, whatever look (and depth) the facility shows. */
-function keepBehindStand(w: Entity): void {
+export function keepBehindStand(w: Entity): void {
   const slot = Number(w.contentBy("building")) || 0;
   const root = slot > 0 ? w.renderBy()?.root() : null;
   if (!root) return;
