@@ -199,6 +199,9 @@ export function watch() {
     } | null;
     const client = work && work.mWorkTime >= 0 ? work.mClients[0]?.guest : null;
     const clientAt = client ? stagePos(client) : null;
+    // a waiter on its way to a guest or serving it
+    const brain = w.componentBy("Brain") as { mActiveBehavior?: { name(): string } | null } | null;
+    const serving = brain?.mActiveBehavior?.name() === "DoServiceBehavior";
     workers.push({
       id,
       stand: row?.building ?? 0,
@@ -213,6 +216,7 @@ export function watch() {
       inView: inView(worldBox(root, FIGURE)),
       box: round(worldBox(root, FIGURE)),
       worksOn: clientAt ? { x: Math.round(clientAt.x), y: Math.round(clientAt.y) } : null,
+      serving,
       rest: Number(w.contentBy("vigor")) <= 0,
     });
   }

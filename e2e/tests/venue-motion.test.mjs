@@ -115,3 +115,21 @@ test("a foot-bath master works beside the seat of the guest it serves", { viewpo
   const far = seen.filter((s) => Math.abs(s.dx) > 60);
   expectEqual(far, [], "masters working on a guest from a chair's width away");
 });
+
+test("waiters and cleaners keep off the furniture: they serve beside a facility and rest beside it", { viewport: VIEW, timeout: 240000 }, async (t) => {
+  await openVenue(t, 3, 1);
+  let samples = 0;
+  let serving = 0;
+  const inside = [];
+  for (let i = 0; i < 16; i++) {
+    await play(t, 2500, 6);
+    const w = await venueCall(t, "watch");
+    for (const x of w.workers.filter((q) => q.walks)) {
+      samples++;
+      if (x.serving) serving++;
+      if (x.inside.length) inside.push(`worker ${x.id} (${x.anim}) at ${x.x},${x.y} in ${x.inside.join(",")}`);
+    }
+  }
+  expect(samples >= 100 && serving > 0, `${samples} samples of walking workers, ${serving} of them serving`);
+  expectEqual(inside, [], "walking workers standing in a facility");
+});

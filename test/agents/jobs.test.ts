@@ -152,6 +152,28 @@ describe("waiters", () => {
     expect(waiter.contentBy("vigor")).toBe(300 - vigorCost(job.mWorkTime));
   });
 
+  it("serves a guest in a facility from its serving point beside it, turned to the guest, and rests there", () => {
+    w = makeWorld({ bought: { 4001: [1] } });
+    ServiceSystem.share().mUnlocks!.set(5, { lv: 0 });
+    const waiter = hire(w, 9);
+    placeAt(waiter, "room1_1", 1);
+    // tired: the service's cost is its last piece of work before a rest
+    waiter.setContent("vigor", 5);
+    const g = guestWith(w, 13, [4]);
+    requestOf(g).setFullOdd(true);
+    requestOf(g).setWaitSeriveItem(5);
+    w.until(() => activeName(g) === "FinishValueBehavior");
+    expect(pointOf(g)).toBe("b4001");
+    w.until(() => !requestOf(g).isLive(), 10_000);
+    expect(pointOf(waiter)).toBe("b4001_serve");
+    expect([waiter.x(), waiter.y()]).toEqual([240, -20]);
+    // the guest lies to the right of the waiter
+    expect(waiter.renderBy()!.root()!.getChildByName("body")!.scaleX).toBe(-1);
+    expect(waiter.contentBy("vigor")).toBe(0);
+    w.step(1000);
+    expect(pointOf(waiter)).toBe("b4001_serve");
+  });
+
   it("standing on the guest's point, it serves after 200 ms without walking", () => {
     w = makeWorld({ bought: { 1001: [1] } });
     const waiter = hire(w, 9);

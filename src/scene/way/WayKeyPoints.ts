@@ -5,3 +5,8 @@ export const WayKeyPoints = {
   /** A guest or the visitor that reaches it is removed. */
   EXIT: "exit",
 } as const;
+
+/** The point a waiter serves from, beside the facility, for the guest who walked to a facility point. */
+export function servePointOf(entry: string): string {
+  return entry + "_serve";
+}
