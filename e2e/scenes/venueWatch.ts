@@ -238,6 +238,15 @@ export function watch() {
     };
   });
 
+  // door curtains on the stage, and who walks on the stage beside them
+  const curtains = (stage?.children ?? [])
+    .filter((c) => c.name.startsWith("curtain"))
+    .map((c) => ({ x: Math.round(c.x), y: Math.round(c.y), z: c.zIndex, shown: drawn(c) }));
+  const walkers = [...(GuestSystem.share().mGuests ?? []), ...(WorkerSystem.share().mWorkers?.values() ?? [])]
+    .map((e) => e.renderBy()?.root())
+    .filter((r): r is Node => !!r && r.parent === stage)
+    .map((r) => ({ x: Math.round(r.x), y: Math.round(r.y), z: r.zIndex }));
+
   const desk = bySlot.get(101);
   // the front desk's box is the one nearest the desk
   const cashBox =
@@ -260,5 +269,7 @@ export function watch() {
           }
         : null,
     bars: bars.map(round),
+    curtains,
+    walkers,
   };
 }

@@ -120,6 +120,11 @@ const shot = {
     v.content.setPosition(-cx * z, -cy * z);
     return true;
   },
+  /** Where the camera looks: the stage point at the middle of the screen, and the zoom. */
+  camera() {
+    const c = venueContent()?.content;
+    return c ? { zoom: c.scaleX, x: -c.x / c.scaleX, y: -c.y / c.scaleX } : null;
+  },
   /** The stage as it stands: seated guests, workers, bubbles (see venueWatch.ts). */
   watch,
   rooms: () => roomBoxes(shownVenue),

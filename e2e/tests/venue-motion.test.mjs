@@ -133,3 +133,46 @@ test("waiters and cleaners keep off the furniture: they serve beside a facility 
   expect(samples >= 100 && serving > 0, `${samples} samples of walking workers, ${serving} of them serving`);
   expectEqual(inside, [], "walking workers standing in a facility");
 });
+
+/** A doorway through a back wall: its curtain hangs at the wall's foot, the wall 96 deep above it. */
+const DOOR = { halfWidth: 48, depth: 96 };
+
+test("a door curtain is drawn over whoever walks through its doorway", { viewport: VIEW, timeout: 180000 }, async (t) => {
+  await openVenue(t, 3, 1);
+  const rooms = await venueCall(t, "rooms");
+  const hall = centre(rooms.find((r) => r.room === 0));
+  await look(t, 1.2, hall.x, hall.y + 260);
+  const under = [];
+  let curtains = [];
+  await t.game("speed", 3);
+  for (let i = 0; i < 120 && under.length < 3; i++) {
+    await t.game("frames", 2);
+    const w = await venueCall(t, "watch");
+    curtains = w.curtains;
+    const before = under.length;
+    for (const c of w.curtains) {
+      for (const x of w.walkers) {
+        if (Math.abs(x.x - c.x) < DOOR.halfWidth && x.y > c.y && x.y < c.y + DOOR.depth) under.push({ c, x });
+      }
+    }
+    if (before === 0 && under.length > 0) {
+      // a close look at the doorway with the walker held in it
+      await t.game("speed", 0);
+      const c = under[0].c;
+      const view = await venueCall(t, "camera");
+      await look(t, 1.6, c.x, c.y + 60);
+      await t.game("frames", 3);
+      await t.shot("venue-motion-curtain");
+      await look(t, view.zoom, view.x, view.y);
+      await t.game("speed", 3);
+    }
+  }
+  await t.game("speed", 1);
+  expect(curtains.length === 4, `curtains on the stage: ${JSON.stringify(curtains)}`);
+  expect(under.length > 0, "nobody walked through a doorway");
+  expectEqual(
+    under.filter(({ c, x }) => !(c.z > x.z)).map(({ c, x }) => `walker at ${x.x},${x.y} z ${x.z}, curtain z ${c.z}`),
+    [],
+    "walkers drawn over the curtain of the doorway they pass",
+  );
+});

@@ -103,6 +103,8 @@ export class BusinessScene implements VenueScene {
 
   private mFollow: Entity | null = null;
   private mDestroyed = false;
+  /** Environment pieces moved onto the stage (door curtains): one in a locked room waits under its locker. */
+  private mStagePieces: Node[] = [];
   /** Which systems came up, so that teardown closes only those. */
   private mStarted = { buildings: false, dirt: false, user: false };
   private mPathsReady = false;
@@ -214,6 +216,24 @@ export class BusinessScene implements VenueScene {
       child.removeFromParent(false);
       stage.addChild(child);
       child.zIndex = RenderOder(child.x, child.y) + (order.offsetZIndex | 0);
+      this.mStagePieces.push(child);
+    }
+  }
+
+  /**
+   * The stage draws over the lockers: a piece standing inside a locked room's locker is hidden until the
+   * room opens, as the floor under the locker is.
+   */
+  private coverLockedPieces(): void {
+    const lockers = this.unlockRoomBy();
+    const covers = this.roomCosts()
+      .filter((c) => !this.isUnlockRoom(c.id))
+      .map((c) => lockers?.getChildByName("room" + c.id)?.getBoundingBoxToWorld())
+      .filter((b) => !!b);
+    for (const piece of this.mStagePieces) {
+      if (!piece.isValid) continue;
+      const at = piece.convertToWorldSpaceAR(new Vec2(0, 0));
+      piece.active = !covers.some((b) => b.contains(at));
     }
   }
 
@@ -222,6 +242,7 @@ export class BusinessScene implements VenueScene {
     stage.zIndex = Number(s.z) || 1;
     stage.setPosition(Number(s.x) || 0, Number(s.y) || 0);
     this.mRoomLockerNum = RoomUnlockSystem.updateState(this, this.unlockRoomBy());
+    this.coverLockedPieces();
 
     this.mStarted.buildings = true;
     BuildingSystem.share().init(this, stage, layout.buildings, () => {
@@ -528,6 +549,7 @@ export class BusinessScene implements VenueScene {
     DataStore.write(KEY_ROOMS, this.mUnlockRooms);
     if (this.isUnlockAllRooms()) services.views.responseEvent({ type: Evts.EVT_UNLOCK_ALL_ROOM });
     RoomUnlockSystem.removeRoomLocker(this.unlockRoomBy(), room);
+    this.coverLockedPieces();
     this.mRoomLockerNum = Math.max(0, this.mRoomLockerNum - 1);
     services.track.hook("unlockRoom", this.mId, room);
     this.mContractRoomSystem?.onUnlockRoom(room);

@@ -104,12 +104,13 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
     frames: (n = 1) => afterFrames(n),
     /**
      * The game clock `k` times as fast as the page's, one game frame per animation frame as before
-     * (1: back to the renderer's own loop). Lets a test play minutes of a venue in seconds.
+     * (1: back to the renderer's own loop; 0 holds the game still while frames go on being drawn).
+     * Lets a test play minutes of a venue in seconds, or look around a still moment.
      */
     speed(k: number): void {
       cancelAnimationFrame(fastFrame);
       r.stop();
-      if (!(k > 0) || k === 1) {
+      if (!(k >= 0) || k === 1) {
         r.start();
         return;
       }
