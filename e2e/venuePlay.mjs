@@ -4,10 +4,16 @@
 
 /** Opens venue `venue` with its facilities at `level` and, by default, every worker hired. */
 export async function openVenue(t, venue, level, workers = true) {
-  await t.open("venues", { venue: String(venue), level: String(level), ...(workers ? { workers: "1" } : {}) });
+  await t.open("venues", {
+    venue: String(venue),
+    level: String(level),
+    ...(workers ? { workers: "1" } : {}),
+  });
   for (let i = 0; i < 900; i++) {
     const s = await venueCall(t, "state");
-    if (s?.ready && s.placed >= s.wantedSlots) return s;
+    // the venue stands and the play screen is up over it
+    if (s?.ready && s.placed >= s.wantedSlots && (await t.game("active", "Canvas.HomeView.res_top")))
+      return s;
     await t.game("frames", 2);
   }
   throw new Error(`venue ${venue} never stood complete: ${JSON.stringify(await venueCall(t, "state"))}`);

@@ -100,7 +100,9 @@ function textOf(n: Node): string {
   const t = n.getChildByName("t") ?? n.getChildByName("Label");
   const label = t?.getComponent("Label") as { string: string } | null;
   if (label) return label.string;
-  const icon = n.getChildByName("icon")?.getComponent("Sprite") as { spriteFrame: { name: string } | null } | null;
+  const icon = n.getChildByName("icon")?.getComponent("Sprite") as {
+    spriteFrame: { name: string } | null;
+  } | null;
   return icon?.spriteFrame?.name ?? n.name;
 }
 
@@ -117,12 +119,19 @@ function covers(): Box[] {
   const home = director.getScene()?.getChildByName("Canvas")?.getChildByName("HomeView");
   if (!home?.activeInHierarchy) return [];
   const out: Box[] = [];
+  // each part's place: its size where it stands (a beating or turning part keeps its place)
   const add = (n: Node | null | undefined) => {
-    if (!n?.activeInHierarchy) return;
-    if (n.width > 0 && n.height > 0) {
-      const b = n.getBoundingBoxToWorld();
-      out.push({ x: b.x, y: b.y, w: b.width, h: b.height });
-    }
+    if (!n?.activeInHierarchy || !n.parent || !(n.width > 0 && n.height > 0)) return;
+    const at = n.parent.convertToWorldSpaceAR(new Vec2(n.x, n.y));
+    const k = n.parent.convertToWorldSpaceAR(new Vec2(n.x + 1, n.y + 1));
+    const sx = Math.abs(k.x - at.x);
+    const sy = Math.abs(k.y - at.y);
+    out.push({
+      x: at.x - n.anchorX * n.width * sx,
+      y: at.y - n.anchorY * n.height * sy,
+      w: n.width * sx,
+      h: n.height * sy,
+    });
   };
   for (const name of ["res_top", "bottom_left", "bottom_right"]) {
     const part = home.getChildByName(name);

@@ -19,6 +19,7 @@ import { DirtySystem } from "./dirt/DirtySystem";
 import type { Entity } from "./entity/Entity";
 import { RenderOder } from "./entity/RenderOder";
 import { StageRenderOder } from "./entity/StageRenderOder";
+import { BubbleSpace } from "./support/BubbleSpace";
 import { MAX_STARS, RateStars, type RateStarRow } from "./rooms/RateStars";
 import { RoomUnlockSystem } from "./rooms/RoomUnlockSystem";
 import {
@@ -280,11 +281,13 @@ export class BusinessScene implements VenueScene {
     this.mSceneBankGrow?.update();
     this.updateCamera();
     this.mContractRoomSystem?.update(ms);
+    BubbleSpace.layout();
   }
 
   destroy(): void {
     this.pause();
     this.mDestroyed = true;
+    BubbleSpace.reset();
     this.mLookAt = null;
     if (this.mFollow) this.disableFollowGuest();
     this.mListeners = [];

@@ -7,6 +7,12 @@ import { kelp } from "../../framework/kelp/Kelp";
 import { SceneSession } from "../../framework/session/SceneSession";
 import { Toast } from "../../framework/views/Toast";
 import { TrackEvents } from "../../framework/ads/TrackEvents";
+import { BubbleSpace } from "./BubbleSpace";
+
+/** The rising amount's size and how far it rises (the factory's "money" and its clip). */
+const MONEY_W = 140;
+const MONEY_H = 44;
+const MONEY_RISE = 70;
 import type { View } from "../../framework/views/View";
 import { ViewMan } from "../../framework/views/ViewMan";
 import { ViewRequest } from "../../framework/views/ViewRequest";
@@ -42,7 +48,11 @@ export function wireFramework(): void {
       loadIcon: (node, icon) => IconGetter.load(node, icon),
     },
     effects: {
-      money: (parent, x, y, amount, onDone) => FlyingIcons.money(parent, x, y, amount, onDone),
+      money: (parent, x, y, amount, onDone) => {
+        // the amount rises MONEY_RISE over its spot while it shows: all of that clear of the play screen's bars
+        const at = BubbleSpace.clearPoint(parent, x, y, MONEY_W, MONEY_H / 2, MONEY_H / 2 + MONEY_RISE);
+        FlyingIcons.money(parent, at.x, at.y, amount, onDone);
+      },
     },
     ads: {
       playAd: (slot, sceneKey, loading, onWatched) => ad.playAd(slot, () => onWatched(), sceneKey, loading),
