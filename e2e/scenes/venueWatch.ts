@@ -67,6 +67,17 @@ export function undrawn(node: Node): string {
 
 const drawn = (node: Node) => undrawn(node) === "";
 
+/** What Pixi draws of a node, in world space (its figure's own extent, whatever its pose). */
+function drawnBox(node: Node): Box {
+  const r = node._renderData;
+  if (r instanceof RNode) {
+    const b = r.c.getLocalBounds();
+    // Pixi's space is y down
+    if (b.minX < b.maxX) return worldBox(node, { x0: b.minX, x1: b.maxX, y0: -b.maxY, y1: -b.minY });
+  }
+  return worldBox(node, FIGURE);
+}
+
 function round(b: Box): Box {
   return { x: Math.round(b.x), y: Math.round(b.y), w: Math.round(b.w), h: Math.round(b.h) };
 }
@@ -155,7 +166,8 @@ export function watch() {
     if (!root || attach?.name !== "attach" || !attach.parent) continue;
     const f = byNode.get(attach.parent);
     const arm = root.getChildByName("body")?.getChildByName("1");
-    const box = worldBox(root, FIGURE);
+    // the guest's own figure (its bubbles are checked with the bubbles)
+    const box = drawnBox(root.getChildByName("body") ?? root);
     const head = (
       arm?.getComponent("Armature") as {
         getBone(n: string): { length: number; world: { apply(x: number, y: number): Vec2 } } | null;

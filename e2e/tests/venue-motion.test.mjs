@@ -266,3 +266,66 @@ test(
     expectEqual([...new Set(bad)], [], "bubbles nobody can read");
   },
 );
+
+/** What is wrong on the stage right now, by kind: the checks of a busy venue in motion. */
+function faults(w) {
+  return {
+    unseen: unseenSeated(w),
+    inside: w.workers
+      .filter((x) => x.inside.length)
+      .map((x) => `worker ${x.id} at ${x.x},${x.y} in facility ${x.inside.join(",")}`),
+    inFront: w.workers
+      .filter((x) => x.stand > 0 && x.standZ !== null && !(x.z < x.standZ))
+      .map((x) => `worker ${x.id} drawn over its facility ${x.stand}`),
+    unreadable: unreadable(w),
+  };
+}
+
+for (const venue of [3, 4]) {
+  for (const level of [1, 5]) {
+    test(
+      `venue ${venue} at level ${level} in motion: guests seated and drawn, workers at their posts, bubbles readable`,
+      { viewport: VIEW, timeout: 300000 },
+      async (t) => {
+        await openVenue(t, venue, level);
+        const rooms = await venueCall(t, "rooms");
+        const zoom = await venueCall(t, "zoom");
+        const hall = centre(rooms.find((r) => r.room === 0));
+        // a minute on the lobby while the guests come in and sit down all over the venue
+        await look(t, zoom, hall.x, hall.y);
+        await t.game("speed", 4);
+        for (let i = 0; i < 50; i++) {
+          await t.tap("Canvas.HomeView.bottom_down.publicity");
+          await t.sleep(300);
+        }
+        const found = { unseen: [], inside: [], inFront: [], unreadable: [] };
+        let seated = 0;
+        // the sweep: every room, a few looks each while the venue plays on
+        for (const r of rooms) {
+          const c = centre(r);
+          await look(t, zoom, c.x, c.y);
+          for (let k = 0; k < 3; k++) {
+            await t.sleep(700);
+            const w = await venueCall(t, "watch");
+            seated += w.seated.filter((s) => s.inView).length;
+            for (const [kind, list] of Object.entries(faults(w))) found[kind].push(...list);
+          }
+        }
+        await t.game("speed", 1);
+        // each room as it stands after the sweep
+        for (const r of rooms) {
+          const c = centre(r);
+          await look(t, zoom, c.x, c.y);
+          await settle(t);
+          const w = await venueCall(t, "watch");
+          for (const [kind, list] of Object.entries(faults(w))) found[kind].push(...list);
+          await t.shot(`venue-motion-v${venue}-lv${level}-room${r.room}`);
+        }
+        expect(seated >= 15, `only ${seated} seated guests came into view`);
+        for (const [kind, list] of Object.entries(found))
+          expectEqual([...new Set(list)], [], `venue ${venue}: ${kind}`);
+        expectEqual(await t.game("missingFrames"), [], "frames without a recipe");
+      },
+    );
+  }
+}

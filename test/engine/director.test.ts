@@ -166,6 +166,9 @@ describe("draw order", () => {
     expect(changed(() => stage.addChild(guest))).toEqual([true, true, true, false]);
     const tip = new Node("tip");
     guest.addChild(tip);
+    // a tip moved out beyond its guest's drawing says so
+    expect(changed(() => tip.setPosition(300, 0))).toEqual([false, false, false, false]);
+    expect(changed(() => tip.markExtentChanged())).toEqual([true, false, false, true]);
     expect(changed(() => tip.destroy())).toEqual([true, false, false, true]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { moveBy } from "../../src/engine/action";
 import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { BubbleSpace } from "../../src/scene/support/BubbleSpace";
@@ -28,7 +29,7 @@ function world() {
   director.getScene()!.addChild(root);
   const stage = box(root, "stage", 0, 0, 0, 0);
   const bar = box(root, "res_top", 320, 1081, 640, 110);
-  return { root, stage, bar };
+  return { root, stage, bar, h };
 }
 
 describe("bubbles over the venue", () => {
@@ -88,6 +89,24 @@ describe("bubbles over the venue", () => {
     BubbleSpace.track(bubble, "service3");
     BubbleSpace.layout();
     expect([bubble.x, bubble.y]).toEqual([286, 1200]);
+  });
+
+  it("keeps a rising amount clear of the top bar while it rises, wherever its rise takes it", () => {
+    const { stage, bar, h } = world();
+    BubbleSpace.setCovers([bar]);
+    const coins = box(stage, "money", 320, 960, 140, 44);
+    BubbleSpace.track(coins, "money 240");
+    coins.runAction(moveBy(0.8, 0, 70));
+    const tops: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      h.step(50);
+      BubbleSpace.layout();
+      tops.push(coins.y + 22);
+    }
+    // it rises up to the bar's bottom edge (1026), never past it
+    expect(Math.max(...tops)).toBeLessThanOrEqual(1026);
+    expect(Math.max(...tops)).toBeGreaterThan(1016);
+    expect(tops[0]).toBeLessThan(1000);
   });
 
   it("starts a rising amount below the top bar when it would rise under it", () => {

@@ -59,7 +59,8 @@ export class Node extends EventTarget {
   _dirty: number = Dirty.ALL;
   /**
    * Bumped on a node and on all its ancestors whenever a node joins, leaves, shows or hides anywhere
-   * below it: the renderer's extent of a subtree it skips is stale once this moves.
+   * below it (or says it moved out, `markExtentChanged`): the renderer's extent of a subtree it skips
+   * is stale once this moves.
    */
   _treeVer = 0;
   /** Free slot for the renderer's mirror object. */
@@ -196,6 +197,14 @@ export class Node extends EventTarget {
 
   private _touchTree(): void {
     for (let n: Node | null = this; n; n = n._parent) n._treeVer++;
+  }
+
+  /**
+   * Tells the renderer that this node was moved out of its subtree's extent as last seen (a bubble
+   * pushed clear of the screen's bars): the extent is taken again, as after a node joined.
+   */
+  markExtentChanged(): void {
+    this._touchTree();
   }
 
   isChildOf(other: Node): boolean {

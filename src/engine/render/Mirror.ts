@@ -146,11 +146,17 @@ export class Mirror {
   /**
    * One of a crowd: left alone while its last known extent lies off the screen (it keeps its dirty
    * bits and catches up when it comes back), hidden from Pixi meanwhile. An extent measured before a
-   * node joined or showed below it is not trusted: the member is visited and measured again.
+   * node joined or showed below it is not trusted: the member is visited and measured again first.
    */
   private visitMember(node: Node, parentWorld: Mat2D): void {
     let r = node._renderData as RNode | null;
-    if (r instanceof RNode && r.box && r.boxVer === node._treeVer && node.active) {
+    let visited = false;
+    if (r instanceof RNode && r.box && node.active) {
+      if (r.boxVer !== node._treeVer) {
+        this.visit(node, true);
+        this.measure(node, r);
+        visited = true;
+      }
       const off = this.offScreenCached(node, r, parentWorld);
       r.culled = off;
       // Pixi hears of it on a change frame (a member's container may show a frame or two longer)
@@ -162,22 +168,25 @@ export class Mirror {
         this.culled++;
         return;
       }
-    } else if (r instanceof RNode) r.culled = false;
-    r = this.visit(node, true);
-    if (node.active && (!r.box || r.boxVer !== node._treeVer || ++r.boxAge >= BOX_EVERY)) {
-      r.boxVer = node._treeVer;
-      r.seenStamp = -1; // the off-screen answer goes with the extent
-      r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
-      const b = r.c.getLocalBounds();
-      if (b.minX <= b.maxX) {
-        // Pixi's space is y down
-        r.box = {
-          x0: b.minX - BOX_MARGIN,
-          x1: b.maxX + BOX_MARGIN,
-          y0: -b.maxY - BOX_MARGIN,
-          y1: -b.minY + BOX_MARGIN,
-        };
-      }
+    }
+    if (!visited) r = this.visit(node, true);
+    if (node.active && r && (!r.box || ++r.boxAge >= BOX_EVERY)) this.measure(node, r);
+  }
+
+  /** The member's extent as drawn now, with a margin, in its own space (y up). */
+  private measure(node: Node, r: RNode): void {
+    r.boxVer = node._treeVer;
+    r.seenStamp = -1; // the off-screen answer goes with the extent
+    r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
+    const b = r.c.getLocalBounds();
+    if (b.minX <= b.maxX) {
+      // Pixi's space is y down
+      r.box = {
+        x0: b.minX - BOX_MARGIN,
+        x1: b.maxX + BOX_MARGIN,
+        y0: -b.maxY - BOX_MARGIN,
+        y1: -b.minY + BOX_MARGIN,
+      };
     }
   }
 

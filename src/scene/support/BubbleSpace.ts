@@ -134,14 +134,18 @@ export const BubbleSpace = {
     const [t] = tracked.splice(i, 1);
     if (t.node.isValid) {
       if (t.waiting) t.node.active = true;
-      t.node.setPosition(t.baseX, t.baseY);
+      if (t.node.x !== t.baseX || t.node.y !== t.baseY) {
+        t.node.setPosition(t.baseX, t.baseY);
+        t.node.markExtentChanged();
+      }
     }
   },
 
   /** Once a frame, after everything moved: pushes, then lets the older of two same bubbles speak first. */
   layout(): void {
     if (tracked.length === 0) return;
-    tracked = tracked.filter((t) => t.node.isValid);
+    // gone, or back in its pool
+    tracked = tracked.filter((t) => t.node.isValid && !!t.node.parent);
     const rects = covers();
     const shown: { key: string; box: Box }[] = [];
     for (const t of tracked) {
@@ -160,7 +164,11 @@ export const BubbleSpace = {
       const local = toParent(n, push.dx, push.dy);
       const x = t.baseX + local.x;
       const y = t.baseY + local.y;
-      if (Math.abs(x - n.x) > 0.01 || Math.abs(y - n.y) > 0.01) n.setPosition(x, y);
+      if (Math.abs(x - n.x) > 0.01 || Math.abs(y - n.y) > 0.01) {
+        n.setPosition(x, y);
+        // it may now show where its guest's or facility's drawing did not reach
+        n.markExtentChanged();
+      }
       t.setX = n.x;
       t.setY = n.y;
       const box = { ...base, x: base.x + push.dx, y: base.y + push.dy };

@@ -51,7 +51,9 @@ export function wireFramework(): void {
       money: (parent, x, y, amount, onDone) => {
         // the amount rises MONEY_RISE over its spot while it shows: all of that clear of the play screen's bars
         const at = BubbleSpace.clearPoint(parent, x, y, MONEY_W, MONEY_H / 2, MONEY_H / 2 + MONEY_RISE);
-        FlyingIcons.money(parent, at.x, at.y, amount, onDone);
+        const node = FlyingIcons.money(parent, at.x, at.y, amount, onDone);
+        // and it keeps clear while it rises, as the camera moves; the same amount close by waits its turn
+        if (node) BubbleSpace.track(node, "money " + amount);
       },
     },
     ads: {
