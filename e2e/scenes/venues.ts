@@ -116,6 +116,16 @@ const shot = {
     // the scroll view would clamp a zoom below the game's own to its edges
     const scroll = v.root.getComponent("ScrollView");
     if (scroll) scroll.enabled = false;
+    if (views) {
+      // as far as a player can scroll: the screen stays on the venue
+      const c = v.content;
+      const x0 = -c.anchorX * c.width;
+      const y0 = -c.anchorY * c.height;
+      const hw = 320 / z;
+      const hh = 568 / z;
+      cx = Math.min(Math.max(cx, x0 + hw), x0 + c.width - hw);
+      cy = Math.min(Math.max(cy, y0 + hh), y0 + c.height - hh);
+    }
     v.content.setScale(z);
     v.content.setPosition(-cx * z, -cy * z);
     return true;

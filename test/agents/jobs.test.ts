@@ -335,5 +335,9 @@ describe("a foot-bath sofa shared by two guests", () => {
     finishPlay(master);
     expect([master.x(), master.y()]).toEqual([post[0] + 10, post[1]]);
     expect(master.renderBy()!.root()!.zIndex).toBe(sofa.z() - 4);
+    // the second one's steps done too, both get up: back to its post
+    for (let i = 0; i < 14; i++) finishPlay(master);
+    w.until(() => work.mClients.length === 0, 30_000);
+    expect([master.x(), master.y()]).toEqual(post);
   });
 });

@@ -109,17 +109,18 @@ export class ActionsServiceWork extends EntityComponent {
 
   /**
    * The worker's post is at the facility's first seat; it moves along with the seat of the guest it works
-   * on (a foot-bath sofa seats two, each with its own tub).
+   * on (a foot-bath sofa seats two, each with its own tub), and goes back to its post once nobody waits.
    */
-  private standBy(guest: Entity): void {
+  private standBy(guest: Entity | null): void {
     const e = this.mEntity;
     const b = this.building();
     const at = b?.workerAtNode();
     const first = b?.mAttachPoints?.[0];
-    const seated = guest.renderBy()?.root();
+    const seated = guest?.renderBy()?.root();
     const stage = e?.renderBy()?.parent();
-    if (!e || !b || !at?.parent || !first || !seated || !stage || seated.parent !== b.attachNode()) return;
-    const p = convertBetween(at.parent, at.x + seated.x - first.x, at.y, stage);
+    if (!e || !b || !at?.parent || !first || !stage) return;
+    const dx = seated && seated.parent === b.attachNode() ? seated.x - first.x : 0;
+    const p = convertBetween(at.parent, at.x + dx, at.y, stage);
     if (p.x === e.x() && p.y === e.y()) return;
     e.setPosition(p.x, p.y);
     this.mTopRender?.updatePosition(p.x, p.y);
@@ -153,6 +154,7 @@ export class ActionsServiceWork extends EntityComponent {
     this.endSpell();
     const next = this.mClients[0];
     if (next && this.vigor() > 0) this.workOn(next);
+    else if (!next) this.standBy(null);
   }
 
   private endSpell(): void {
