@@ -33,10 +33,14 @@ export const settle = (t) => t.game("frames", 6);
 
 export const centre = (r) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
 
-/** Plays on at the sped-up clock for `ms` of page time (the game runs `speed` times as far). */
+/**
+ * Plays on at the sped-up clock for `ms` of game time (a loaded machine draws fewer frames, so the
+ * page's own time says little of how far the game went).
+ */
 export async function play(t, ms, speed = 4) {
+  const start = await venueCall(t, "clock");
   await t.game("speed", speed);
-  await t.sleep(ms);
+  while ((await venueCall(t, "clock")) - start < ms) await t.sleep(150);
   await t.game("speed", 1);
 }
 

@@ -135,6 +135,8 @@ const shot = {
     const c = venueContent()?.content;
     return c ? { zoom: c.scaleX, x: -c.x / c.scaleX, y: -c.y / c.scaleX } : null;
   },
+  /** Game time, ms of frame time since the start: how far the venue has played. */
+  clock: () => director.totalTime,
   /** The stage as it stands: seated guests, workers, bubbles (see venueWatch.ts). */
   watch,
   rooms: () => roomBoxes(shownVenue),

@@ -14,7 +14,7 @@ test(
     const hall = centre(rooms.find((r) => r.room === 0));
     // close on the front door, so that every room lies off the screen while its guests sit down
     await look(t, 1, hall.x, hall.y - 300);
-    await play(t, 30000);
+    await play(t, 120000);
     let seen = 0;
     const missing = [];
     for (const r of rooms.filter((q) => q.room > 0)) {
@@ -40,7 +40,7 @@ test(
     const rooms = await venueCall(t, "rooms");
     const hall = centre(rooms.find((r) => r.room === 0));
     await look(t, 1, hall.x, hall.y);
-    await play(t, 3000);
+    await play(t, 12000);
     await settle(t);
     const w = await venueCall(t, "watch");
     const stationed = w.workers.filter((x) => x.stand > 0);
@@ -101,7 +101,7 @@ test(
     await openVenue(t, 3, 1);
     const lying = [];
     for (let i = 0; i < 8 && lying.length < 4; i++) {
-      await play(t, 5000);
+      await play(t, 20000);
       const w = await venueCall(t, "watch");
       lying.push(...w.seated.filter((s) => PILLOWS[s.type] && s.head));
     }
@@ -128,7 +128,7 @@ test(
     await openVenue(t, 3, 1);
     const seen = [];
     for (let i = 0; i < 16 && !seen.some((s) => s.right); i++) {
-      await play(t, 4000);
+      await play(t, 16000);
       const w = await venueCall(t, "watch");
       for (const x of w.workers.filter((q) => q.stand > 10000 && q.stand < 11000 && q.worksOn)) {
         // the master's post is at the left seat: a guest right of the post sits in the right seat
@@ -157,7 +157,7 @@ test(
     let serving = 0;
     const inside = [];
     for (let i = 0; i < 16; i++) {
-      await play(t, 2500, 6);
+      await play(t, 15000, 6);
       const w = await venueCall(t, "watch");
       for (const x of w.workers.filter((q) => q.walks)) {
         samples++;
@@ -293,10 +293,9 @@ for (const venue of [3, 4]) {
         const hall = centre(rooms.find((r) => r.room === 0));
         // a minute on the lobby while the guests come in and sit down all over the venue
         await look(t, zoom, hall.x, hall.y);
-        await t.game("speed", 4);
         for (let i = 0; i < 50; i++) {
           await t.tap("Canvas.HomeView.bottom_down.publicity");
-          await t.sleep(300);
+          await play(t, 1200);
         }
         const found = { unseen: [], inside: [], inFront: [], unreadable: [] };
         let seated = 0;
@@ -305,13 +304,12 @@ for (const venue of [3, 4]) {
           const c = centre(r);
           await look(t, zoom, c.x, c.y);
           for (let k = 0; k < 3; k++) {
-            await t.sleep(700);
+            await play(t, 2800);
             const w = await venueCall(t, "watch");
             seated += w.seated.filter((s) => s.inView).length;
             for (const [kind, list] of Object.entries(faults(w))) found[kind].push(...list);
           }
         }
-        await t.game("speed", 1);
         // each room as it stands after the sweep
         for (const r of rooms) {
           const c = centre(r);
