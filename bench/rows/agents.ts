@@ -1,9 +1,13 @@
-// Agents: venue 4 in full swing (every room open, every facility at level 5, every worker hired).
+// Agents: venue 4 in full swing (every room open, every facility at level 5, every worker hired), played by
+// the game's own characters: the entity prefabs and rigs the browser loads, animations and their events.
 import { performance } from "node:perf_hooks";
 import { GuestSystem } from "../../src/agents/systems/GuestSystem";
+import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { Log } from "../../src/framework/base/Log";
+import { medianBytesPerFrame } from "../alloc";
 import { median, type BenchRow } from "../row";
-import { startRealVenue, stopRealVenue } from "../../test/agents/support/venue";
+import { playsGameRig } from "../../test/agents/support/characters";
+import { startRealVenue, stopRealVenue, type RealVenue } from "../../test/agents/support/venue";
 
 const FRAME_MS = 1000 / 60;
 const FAST_FRAME_MS = 50;
@@ -20,10 +24,24 @@ function settle(step: (ms: number) => void): number {
   return last;
 }
 
-export default async function (): Promise<BenchRow[]> {
+/** The characters on the stage, when every one of them plays one of the game's rigs; throws otherwise. */
+function gameCharacters(): number {
+  const all = [...GuestSystem.share().guests(), ...(WorkerSystem.share().mWorkers?.values() ?? [])];
+  const others = all.filter((e) => !playsGameRig(e.renderBy()?.root()));
+  if (others.length) throw new Error(`agents bench: ${others.length} characters without the game's rigs`);
+  return all.length;
+}
+
+/** The venue these rows measure, settled: other rows that measure a venue-4 frame start from it too. */
+export function fullVenue4(): { v: RealVenue; guests: number; characters: number } {
   Log.setLevel(3);
   const v = startRealVenue({ venue: 4, level: 5, allWorkers: true, seed: 4 });
   const guests = settle((ms) => v.h.step(ms, FAST_FRAME_MS));
+  return { v, guests, characters: gameCharacters() };
+}
+
+export default async function (): Promise<BenchRow[]> {
+  const { v, guests, characters } = fullVenue4();
 
   const frames: number[] = [];
   for (let i = 0; i < 120; i++) v.h.step(FRAME_MS, FRAME_MS);
@@ -32,6 +50,8 @@ export default async function (): Promise<BenchRow[]> {
     v.h.step(FRAME_MS, FRAME_MS);
     frames.push(performance.now() - t);
   }
+
+  const bytes = medianBytesPerFrame(() => v.h.step(FRAME_MS, FRAME_MS), 1200);
 
   const perSimSecond: number[] = [];
   for (let i = 0; i < 7; i++) {
@@ -42,13 +62,19 @@ export default async function (): Promise<BenchRow[]> {
   stopRealVenue();
   return [
     {
-      name: `agents: venue 4 frame of 16.7 ms, whole scene update (${guests} guests, steady)`,
+      name: `agents, the game's characters: venue 4 frame of 16.7 ms, whole scene update (${guests} guests, ${characters} characters, steady)`,
       median: median(frames),
       unit: "ms",
       budget: 0.25,
     },
     {
-      name: "agents: fast-forward at 50 ms frames, wall ms per simulated second (budget = 200 simulated s per s)",
+      name: "agents, the game's characters: venue 4 frame of 16.7 ms, bytes allocated (median of 100-frame chunks, every collection counted)",
+      median: bytes,
+      unit: "B",
+      budget: 2048,
+    },
+    {
+      name: "agents, the game's characters: fast-forward at 50 ms frames, wall ms per simulated second (budget = 200 simulated s per s)",
       median: median(perSimSecond),
       unit: "ms",
       budget: 5,

@@ -15,6 +15,7 @@ import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { publicityGuest } from "../../src/agents/systems/publicityGuest";
 import { FacilityTaps } from "../../src/agents/support/FacilityTaps";
 import type { Headless } from "../support";
+import { drainGuests } from "./support/drain";
 import { loadSavedVenue, startRealVenue, stopRealVenue } from "./support/venue";
 
 const FRAME = 50;
@@ -107,28 +108,6 @@ function snapshot(scene: BusinessScene) {
   };
 }
 
-/** Lets every guest leave and checks that nothing of them is left behind. */
-function drainGuests(h: Headless, scene: BusinessScene): void {
-  gs().setAutoGuest(false);
-  for (let t = 0; t < 20 * 60_000 && gs().countGuest() > 0; t += 5000) {
-    tapWaitingGuests();
-    h.step(5000, FRAME);
-  }
-  expect(gs().countGuest()).toBe(0);
-  expect([gs().sizeQueue(1), gs().sizeQueue(2)]).toEqual([0, 0]);
-  expect(gs().mSexGuestNums.slice(1)).toEqual([0, 0]);
-  expect(ss().items()).toEqual([]);
-  const stage = scene.stageBy()!;
-  const leftovers = stage.children.filter((n) => /^(guest_|roomDirty|forService|lackSeriveItem)/.test(n.name));
-  expect(leftovers.map((n) => n.name)).toEqual([]);
-  bs().visitBuilding((b) => {
-    expect(b.emptyStore(), "stored in " + b.id()).toBe(b.mConfs.storePeople);
-    expect((b.mAttachPoints ?? []).every((s) => s.empty), "seats of " + b.id()).toBe(true);
-    expect(b.infoNode()?.children.length ?? 0, "info of " + b.id()).toBe(0);
-  });
-  gs().setAutoGuest(true);
-}
-
 describe("soak", () => {
   it("a scripted player runs four hours from a new save through venue 2, and the business survives a reload", () => {
     const v = startRealVenue({ venue: 1, fresh: true, seed: 23 });
@@ -158,7 +137,7 @@ describe("soak", () => {
       expect(gs().countGuest()).toBeLessThanOrEqual(bound);
       expect(NpcSystem.share().npcs().length).toBeLessThanOrEqual(1);
       parsesAll(h);
-      if (turn % (CHECK_EVERY_TURNS * 6) === 0) drainGuests(h, scene);
+      if (turn % (CHECK_EVERY_TURNS * 6) === 0) drainGuests(h, scene, tapWaitingGuests);
       if (!reloaded && moved > 0 && turn >= (turns * 3) / 4) {
         const before = snapshot(scene);
         stopRealVenue();

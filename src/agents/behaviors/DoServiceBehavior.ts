@@ -3,7 +3,7 @@ import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import { PathFinder } from "../../scene/way/PathFinder";
 import { servePointOf } from "../../scene/way/WayKeyPoints";
-import { spendVigor } from "../support/vigor";
+import { spendVigor } from "../systems/vigor";
 import type { ServiceRequest } from "../systems/ServiceSystem";
 import type { BrainLike } from "./Behavior";
 import { registerBehavior } from "./Behaviors";

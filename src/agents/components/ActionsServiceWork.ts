@@ -7,9 +7,9 @@ import type { Entity } from "../../scene/entity/Entity";
 import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import type { Behavior } from "../behaviors/Behavior";
-import type { FacilityEvent } from "../support/FacilityEvent";
+import type { FacilityEvent } from "../behaviors/FacilityEvent";
 import { convertBetween } from "../support/stage";
-import { spendVigor } from "../support/vigor";
+import { spendVigor } from "../systems/vigor";
 import { ServiceSystem, type ServiceRequest } from "../systems/ServiceSystem";
 import { keepBehindStand } from "../systems/WorkerSystem";
 

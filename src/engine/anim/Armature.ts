@@ -51,7 +51,7 @@ const TIME_EPSILON = 1e-9;
 const SCRATCH = new Mat2D();
 
 /**
- * Plays an animation of a rig and works out its pose every frame; the renderer only draws it.
+ * Plays an animation of a rig and works out its pose every frame it is drawn; the renderer only draws it.
  *
  * `play(name, times)`: times 0 loops for ever, N plays N passes, -1 (the default) uses the animation's
  * own playTimes. Playing restarts the animation, even the one already playing.
@@ -67,7 +67,8 @@ const SCRATCH = new Mat2D();
 export class Armature extends Component {
   /**
    * Installed by the renderer: true for an armature it does not draw this frame (off screen). Such an
-   * armature keeps its time and raises its events, and works its pose out when it is next read.
+   * armature, like every armature while no renderer is installed (headless runs), keeps its time and
+   * raises its events at the same times, and works its pose out only when it is next read.
    */
   static skipPose: ((node: Node) => boolean) | null = null;
   /**
@@ -77,6 +78,8 @@ export class Armature extends Component {
    */
   static holdPose: ((node: Node) => boolean) | null = null;
   private _poseStale = false;
+  /** The renderer's last answer for this armature: off the screen. Nothing is drawn without a renderer. */
+  private _offScreen = false;
 
   timeScale = 1;
   /** Passes for the animation started on load (see play). */
@@ -171,7 +174,7 @@ export class Armature extends Component {
     this._playing = true;
     this._startPending = true;
     this._passStart = true;
-    this._pose();
+    this._poseIfDrawn();
     return true;
   }
 
@@ -216,7 +219,7 @@ export class Armature extends Component {
     const s = this._slot(slotName);
     if (!s) return false;
     s.userVisible = !!visible;
-    this._pose();
+    this._poseIfDrawn();
     return true;
   }
   /** Switches a slot to another of its named looks; false when the slot or the look is unknown. */
@@ -226,7 +229,7 @@ export class Armature extends Component {
     if (!s || !this._rig!.slots[idx].displays.has(displayName)) return false;
     s.baseDisplay = displayName;
     s.custom = null;
-    this._pose();
+    this._poseIfDrawn();
     return true;
   }
   /** Gives a slot its own shapes (until changeDisplay); false when there is no such slot. */
@@ -234,7 +237,7 @@ export class Armature extends Component {
     const s = this._slot(slotName);
     if (!s) return false;
     s.custom = shapes.slice();
-    this._pose();
+    this._poseIfDrawn();
     return true;
   }
 
@@ -270,11 +273,27 @@ export class Armature extends Component {
       }
     }
     if (serial !== this._serial) return;
-    if (Armature.skipPose?.(this.node)) {
-      this._poseStale = true;
-      this.node.markContentDirty();
-    } else if (Armature.holdPose?.(this.node)) this._poseStale = true;
+    const skip = Armature.skipPose;
+    this._offScreen = skip ? skip(this.node) : !Armature.holdPose;
+    if (this._offScreen) this._poseLater();
+    else if (Armature.holdPose?.(this.node)) this._poseStale = true;
     else this._pose();
+  }
+
+  /** Nobody draws it: no renderer installed its hooks (headless), or the renderer left it off the screen. */
+  private _undrawn(): boolean {
+    return Armature.skipPose || Armature.holdPose ? this._offScreen : true;
+  }
+
+  /** Poses a drawn armature now; an undrawn one only notes that its look moved on (posed when read). */
+  private _poseIfDrawn(): void {
+    if (this._undrawn()) this._poseLater();
+    else this._pose();
+  }
+
+  private _poseLater(): void {
+    this._poseStale = true;
+    this.node?.markContentDirty();
   }
 
   /** End of a pass; answers whether playing goes on with another pass. */
@@ -282,7 +301,7 @@ export class Armature extends Component {
     this._passes++;
     const last = this._times > 0 && this._passes >= this._times;
     if (last) this._playing = false;
-    this._pose();
+    this._poseIfDrawn();
     this._emit("loop-complete", this._animName);
     if (serial !== this._serial) return false;
     if (last) {
@@ -304,7 +323,9 @@ export class Armature extends Component {
     }
   }
 
+  /** The event is made only for a node that listens: every loop of every character ends in one. */
   private _emit(type: ArmatureEvent["type"], name: string): void {
+    if (!this.node.hasEventListener(type)) return;
     const ev: ArmatureEvent = { type, name, animationName: this._animName, armature: this };
     this.node.emit(type, ev);
   }
@@ -357,7 +378,7 @@ export class Armature extends Component {
       baseDisplay: s.display,
       custom: null,
     }));
-    this._pose();
+    this._poseIfDrawn();
     const p = this._pending;
     if (p) {
       this._pending = null;

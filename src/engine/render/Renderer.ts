@@ -5,8 +5,8 @@ import { Armature } from "../anim/Armature";
 import { director } from "../core/Director";
 import { setAudioBackend } from "../platform/audio";
 import { DomInput } from "./DomInput";
-import { FrameTextures } from "./FrameTextures";
-import type { LookContext } from "./Look";
+import { FrameTextures } from "./atlas/FrameTextures";
+import type { LookContext } from "./looks/Look";
 import { isCulled, Mirror } from "./Mirror";
 import { installTextMeasurer } from "./TextMeasure";
 import { Viewport } from "./Viewport";
@@ -108,6 +108,8 @@ export class GameRenderer {
       const dt = Math.min(MAX_DT, Math.max(0, (now - this.last) / 1000));
       this.last = now;
       director.tick(dt);
+      // the frame that ended the game has drawn its last screen; nothing runs after it
+      if (director.ended) this.stop();
     };
     this.raf = requestAnimationFrame(loop);
   }

@@ -3,7 +3,7 @@ import { Vec2 } from "../../engine/core/types";
 import { Log } from "../../framework/base/Log";
 import { services } from "../support/Services";
 import { RenderOder } from "./RenderOder";
-import { armatureOf } from "../support/anim";
+import { armatureOf, type ArmatureLike } from "../support/anim";
 
 /** Off screen until the entity places it. */
 const HIDDEN_Y = -10000;
@@ -12,6 +12,11 @@ const HIDDEN_Y = -10000;
 export class DbRender {
   mRoot: Node | null = null;
   mParent: Node | null = null;
+  /**
+   * The armature found last and its node, kept while the node stays in this look: behaviours switch
+   * animations all the time.
+   */
+  private arm: { node: Node; arm: ArmatureLike } | null = null;
 
   /** No callback at all when the parent was destroyed while the prefab loaded. */
   load(parent: Node, path: string, done: (render: DbRender | null) => void): void {
@@ -41,6 +46,7 @@ export class DbRender {
     if (this.mRoot) services.loader.destroyNode(this.mRoot);
     this.mRoot = null;
     this.mParent = null;
+    this.arm = null;
   }
 
   setDirection(direction: number): void {
@@ -102,8 +108,14 @@ export class DbRender {
     if (cb) arm.onComplete(cb);
   }
 
-  private armature() {
-    const n = this.mRoot ? services.loader.seekNode("body.1", this.mRoot) : null;
-    return n ? armatureOf(n) : null;
+  private armature(): ArmatureLike | null {
+    const root = this.mRoot;
+    if (!root) return null;
+    const kept = this.arm;
+    if (kept && kept.node.isValid && kept.node.parent?.parent === root) return kept.arm;
+    const n = services.loader.seekNode("body.1", root);
+    const arm = n ? armatureOf(n) : null;
+    this.arm = n && arm ? { node: n, arm } : null;
+    return arm;
   }
 }

@@ -11,32 +11,20 @@ import { SceneData } from "../../../src/data/SceneData";
 import { Workers } from "../../../src/data/generated/Workers";
 import { User } from "../../../src/data/User";
 import { User_base } from "../../../src/data/User_base";
-import { hasAsset, registerPrefab } from "../../../src/engine/res/resources";
 import { ItemNodePool } from "../../../src/framework/effects/ItemNodePool";
 import { SceneSession } from "../../../src/framework/session/SceneSession";
-import { Guests } from "../../../src/data/generated/Guests";
-import { Npcs } from "../../../src/data/Npcs";
 import type { BusinessScene } from "../../../src/scene/BusinessScene";
 import { installServices } from "../../../src/scene/support/Services";
-import type { SceneLayout } from "../../../src/scene/VenueTypes";
+import type { SceneLayout } from "../../../src/scene/ports/VenueTypes";
 import { Behaviors } from "../../../src/agents/behaviors/Behaviors";
 import { publicityGuest } from "../../../src/agents/systems/publicityGuest";
 import { setTutorialSource, type TutorialHints } from "../../../src/agents/support/Tutorial";
 import { setAgentVenue } from "../../../src/agents/support/Venue";
 import { world, type Recorded } from "../../scene/support/fixtures";
 import type { Headless } from "../../support";
-import { agentDef } from "./world";
+import { registerCharacters, type CharacterChoice } from "./characters";
 
-/** Character looks where the art has none yet. */
-function registerAgents(): void {
-  const prefabs = new Set<string>();
-  for (const g of Object.values(Guests)) prefabs.add(g.prefab);
-  for (const w of Object.values(Workers)) prefabs.add(w.prefab);
-  for (const n of Object.values(Npcs)) prefabs.add(n.prefab);
-  for (const p of prefabs) if (!hasAsset("prefabs/" + p, "prefab")) registerPrefab("prefabs/" + p, agentDef(p));
-}
-
-export interface VenueOptions {
+export interface VenueOptions extends CharacterChoice {
   venue: number;
   /** Facility level bought at every slot of the venue (none when 0). */
   level?: number;
@@ -92,7 +80,7 @@ export function startRealVenue(opts: VenueOptions): RealVenue {
   publicityGuest.reset();
   setAgentVenue(null);
   const { h, rec } = world({ storage: opts.fresh ? opts.storage : savedVenue(opts), seed: opts.seed ?? 11 });
-  registerAgents();
+  registerCharacters(opts);
   ItemNodePool.init();
   h.step(50);
   installServices({

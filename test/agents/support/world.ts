@@ -26,7 +26,7 @@ import type { MovePath } from "../../../src/scene/entity/MovePath";
 import type { Building } from "../../../src/scene/building/Building";
 import type { Brain } from "../../../src/agents/brains/Brain";
 import { installServices, resetServices, services } from "../../../src/scene/support/Services";
-import type { BuildingSlot, VenueScene } from "../../../src/scene/VenueTypes";
+import type { BuildingSlot, VenueScene } from "../../../src/scene/ports/VenueTypes";
 import { PathFinder } from "../../../src/scene/way/PathFinder";
 import { GuestSystem } from "../../../src/agents/systems/GuestSystem";
 import { NpcSystem } from "../../../src/agents/systems/NpcSystem";
@@ -37,6 +37,7 @@ import { Behaviors } from "../../../src/agents/behaviors/Behaviors";
 import { setTutorialSource, type TutorialHints } from "../../../src/agents/support/Tutorial";
 import { setAgentVenue } from "../../../src/agents/support/Venue";
 import { createHeadless, type Headless } from "../../support/headless";
+import { characterDef, type CharacterChoice } from "./characters";
 
 export const FRAME = 50;
 
@@ -181,20 +182,6 @@ function facilityDef(name: string, type: number, seatsByType: Record<number, num
   ]);
 }
 
-/** A character look: a body with the armature holder and the parts that uses switch, and a bubble. */
-export function agentDef(name: string): PrefabNode {
-  return node(name, { w: 40, h: 80 }, [], [
-    node("body", {}, [], [
-      node("1", {}, [["Armature", {}]]),
-      node("shadow"),
-      node("water", { active: false }),
-      node("water1", { active: false }),
-      node("swim", { active: false }),
-    ]),
-    node("bubble", { active: false }),
-  ]);
-}
-
 const TEMPLATES: Record<string, () => PrefabNode> = {
   roomDirty: () => node("roomDirty", {}, [], [node("t", {}, [["Label", {}]])]),
   disappear: () => node("disappear"),
@@ -205,7 +192,7 @@ const TEMPLATES: Record<string, () => PrefabNode> = {
   rubbish: () => node("rubbish", {}, [], [node("1"), node("click", { w: 30, h: 30 })]),
 };
 
-export interface WorldOptions {
+export interface WorldOptions extends CharacterChoice {
   seed?: number;
   /** Open rooms besides the hall. */
   rooms?: number[];
@@ -294,8 +281,7 @@ export function makeWorld(opts: WorldOptions = {}): World {
     const name = path.replace(/^prefabs\//, "");
     const type = prefabOfType.get(name);
     if (type !== undefined) return facilityDef(name, type, { ...SEATS, ...opts.seats });
-    if (/^(guest_|worker|npc_)/.test(name)) return agentDef(name);
-    return null;
+    return characterDef(name, opts);
   };
 
   installServices({
@@ -393,17 +379,12 @@ export function makeWorld(opts: WorldOptions = {}): World {
     factoryLive,
     startAgents,
     step(ms, frame = FRAME) {
-      let left = ms;
-      while (left > 1e-9) {
-        const d = Math.min(frame, left);
-        h.step(d, d);
-        if (ready) {
-          NpcSystem.share().update(d);
-          GuestSystem.share().update(d);
-          WorkerSystem.share().update(d);
-        }
-        left -= d;
-      }
+      h.step(ms, frame, (d) => {
+        if (!ready) return;
+        NpcSystem.share().update(d);
+        GuestSystem.share().update(d);
+        WorkerSystem.share().update(d);
+      });
     },
     until(cond, limit = 120_000) {
       for (let t = 0; t <= limit; t += FRAME) {
