@@ -20,7 +20,7 @@ import { DirtySystem } from "./dirt/DirtySystem";
 import type { Entity } from "./entity/Entity";
 import { RenderOder } from "./entity/RenderOder";
 import { StageRenderOder } from "./entity/StageRenderOder";
-import { BubbleSpace } from "./support/BubbleSpace";
+import { BubbleLayout, BubbleSpace } from "./support/BubbleSpace";
 import { RoomUnlockSystem } from "./rooms/RoomUnlockSystem";
 import { rateStar, upgradeRateStar, type RateStarCallback } from "./rooms/StarRating";
 import { haveNextRoom, rebuild, removal } from "./rooms/VenueMove";
@@ -207,6 +207,7 @@ export class BusinessScene implements VenueScene {
   /** The stage placed, the lockers refreshed, then every system in its fixed order once the buildings stand. */
   private startSystems(layout: SceneLayout, stage: Node, done: (ok?: boolean) => void): void {
     const s = layout.stage ?? {};
+    if (!stage.getComponent(BubbleLayout)) stage.addComponent(BubbleLayout);
     stage.zIndex = Number(s.z) || 1;
     stage.setPosition(Number(s.x) || 0, Number(s.y) || 0);
     this.mRoomLockerNum = RoomUnlockSystem.updateState(this, this.unlockRoomBy());
@@ -249,7 +250,6 @@ export class BusinessScene implements VenueScene {
     this.mSceneBankGrow?.update();
     this.mCamera.update();
     this.mContractRoomSystem?.update(ms);
-    BubbleSpace.layout();
   }
 
   /** Teardown, in its fixed order; the venue change has closed the service system before. */

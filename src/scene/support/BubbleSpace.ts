@@ -1,3 +1,4 @@
+import { Component, registerComponent } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { screen } from "../../engine/core/screen";
 import { Rect, Vec2 } from "../../engine/core/types";
@@ -202,3 +203,15 @@ export const BubbleSpace = {
     tracked = [];
   },
 };
+
+/**
+ * Lays the bubbles out once a frame, after everything moved them: its node's lateUpdate comes after the
+ * frame's updates and its actions (a rising amount moves by an action).
+ */
+export class BubbleLayout extends Component {
+  override lateUpdate(): void {
+    BubbleSpace.layout();
+  }
+}
+
+registerComponent("BubbleLayout", BubbleLayout);
