@@ -18,7 +18,7 @@ import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { DoubleIncomeTimer } from "../scene/DoubleIncomeTimer";
 import { BubbleSpace } from "../scene/support/BubbleSpace";
 import { Task } from "../progression/Task";
-import { child, interactable, progress, setInteractable, show, text } from "./support/nodes";
+import { child, interactable, progress, setInteractable, show, text } from "../framework/views/nodes";
 import { Systems, type TutorialLike } from "./support/Systems";
 import "./ViewClips";
 
