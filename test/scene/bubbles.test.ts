@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { moveBy } from "../../src/engine/action";
 import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
-import { BubbleSpace } from "../../src/scene/support/BubbleSpace";
+import { BubbleSpace, pushClear } from "../../src/scene/support/BubbleSpace";
 import { createHeadless } from "../support";
 
 afterEach(() => {
@@ -116,5 +116,18 @@ describe("bubbles over the venue", () => {
     expect([at.x, at.y]).toEqual([320, 932]);
     const free = BubbleSpace.clearPoint(stage, 320, 600, 140, 22, 92);
     expect([free.x, free.y]).toEqual([320, 600]);
+  });
+
+  it("never pushes a bubble to where it touches another cover's edge", () => {
+    world();
+    // under a button; between it and the column beside, every place touches one of them: it goes right
+    const button = { x: 100, y: 400, w: 100, h: 300 };
+    const column = { x: 0, y: 400, w: 48, h: 300 };
+    expect(pushClear({ x: 110, y: 540, w: 50, h: 20 }, [button, column])).toEqual({ dx: 92, dy: 0 });
+    // with room to spare on the left, the shorter push left stands
+    expect(pushClear({ x: 110, y: 540, w: 50, h: 20 }, [button, { ...column, w: 40 }])).toEqual({
+      dx: -62,
+      dy: 0,
+    });
   });
 });

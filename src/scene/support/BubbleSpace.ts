@@ -24,6 +24,8 @@ interface Tracked {
 
 /** Room left between a pushed bubble and what it keeps clear of. */
 const GAP = 2;
+/** Less than this from a cover counts as under it (less than GAP, so a push by GAP always clears). */
+const TOUCH = 1;
 
 let tracked: Tracked[] = [];
 /** The play screen's parts the bubbles keep out from under, while it shows. */
@@ -83,6 +85,8 @@ export function pushClear(box: Box, rects: readonly Box[]): { dx: number; dy: nu
   const sh = screen.designHeight;
   const none = { dx: 0, dy: 0 };
   if (!overlaps(box, { x: 0, y: 0, w: sw, h: sh }) || !rects.some((c) => overlaps(box, c))) return none;
+  // a place touching a cover's edge is no place: rounding on the way through the node tree puts it under
+  const near = rects.map((c) => ({ x: c.x - TOUCH, y: c.y - TOUCH, w: c.w + 2 * TOUCH, h: c.h + 2 * TOUCH }));
   const fits = (dx: number, dy: number) => {
     const b = { x: box.x + dx, y: box.y + dy, w: box.w, h: box.h };
     return (
@@ -90,7 +94,7 @@ export function pushClear(box: Box, rects: readonly Box[]): { dx: number; dy: nu
       b.x + b.w <= sw + GAP &&
       b.y >= -GAP &&
       b.y + b.h <= sh + GAP &&
-      !rects.some((c) => overlaps(b, c))
+      !near.some((c) => overlaps(b, c))
     );
   };
   // moves that bring one of the box's edges just past a cover's edge
