@@ -11,6 +11,7 @@ import { askClearSave } from "../framework/startup/ClearSave";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { getText } from "../framework/util/LabelText";
+import type { Achieves } from "../progression/Achieves";
 import { Systems } from "./support/Systems";
 
 const TAG = "DebugView";
@@ -88,7 +89,7 @@ export class DebugView extends View {
 
   private newDay(): void {
     User.clearToday();
-    moduleBy<{ init(): void }>("Achieves")?.init();
+    moduleBy<Pick<typeof Achieves, "init">>("Achieves")?.init();
   }
 
   /**

@@ -253,11 +253,13 @@ describe("service pop-up", () => {
   });
 
   it.each([
-    ["an id without a row", { id: 99 }],
-    ["an argument that is not a record", 7],
-  ])("%s draws nothing and the backdrop still closes it", (_n, arg) => {
+    ["an id without a row", { id: 99 }, "99"],
+    ["an argument that is not a record", 7, "undefined"],
+  ])("%s draws nothing, logs, and the backdrop still closes it", (_n, arg, logged) => {
     start();
+    const warn = vi.spyOn(Log, "w");
     openView(w, INFO, arg);
+    expect(warn).toHaveBeenCalledWith("ServiceinfoView", "no service row: " + logged);
     expect(textIn(INFO, "1.name")).toBe("");
     tapBackdrop(w);
     w.h.step(400);
