@@ -85,6 +85,23 @@ describe("the rising amount", () => {
     expect(parent.getChildByName("money")).toBeNull();
   });
 
+  it("hidden mid-rise (waiting its turn) and shown again, still rises to its end and goes", () => {
+    const h = freshWorld();
+    playScreen(h);
+    const parent = new Node("stage");
+    h.find("Canvas")!.addChild(parent);
+    const done = vi.fn();
+    const m = FlyingIcons.money(parent, 0, 100, 35, done)!;
+    h.step(300);
+    m.active = false;
+    h.step(3000);
+    expect(done).not.toHaveBeenCalled();
+    m.active = true;
+    h.step(2000);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(parent.children.map((n) => n.name)).toEqual([]);
+  });
+
   it("answers at once without a template", () => {
     const h = freshWorld();
     h.failLoads("prefabs/factory", Infinity);

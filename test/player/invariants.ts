@@ -45,7 +45,21 @@ export function checkBusiness(scene: BusinessScene): void {
   const facilities = BuildingSystem.share().buildingList().length;
   const stage = scene.stageBy()?.children.length ?? 0;
   const bound = facilities + guests + workers + rubbish + STAGE_SLACK;
-  if (stage > bound) fail("stage nodes " + stage + " over " + bound);
+  if (stage > bound) fail("stage nodes " + stage + " over " + bound + " (most: " + commonNames(scene) + ")");
+}
+
+/** The stage's most frequent node names (digits dropped), for a message. */
+function commonNames(scene: BusinessScene): string {
+  const counts = new Map<string, number>();
+  for (const n of scene.stageBy()?.children ?? []) {
+    const name = n.name.replace(/\d+/g, "#");
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([k, v]) => k + " " + v)
+    .join(", ");
 }
 
 /**

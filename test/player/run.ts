@@ -103,7 +103,10 @@ export function playRun(opts: RunOptions): RunResult {
   screenHand.real = 0;
   screenHand.dispatched = 0;
   let h: Headless = startGame({ seed, now: RUN_START, frameMs: FRAME_MS });
-  const t = () => h.systemClock.now() - RUN_START;
+  // the run's time starts with the play screen: a second game in one process may get there a frame sooner
+  // (what the first loaded is at hand)
+  const opened = h.systemClock.now();
+  const t = () => h.systemClock.now() - opened;
   const player = new ScriptedPlayer(policy);
   const result: RunResult = {
     seed,

@@ -2,7 +2,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Vec2, type Vec2Like } from "../../engine/core/types";
 import { callFunc, delayTime, moveBy, moveTo, scaleTo, sequence } from "../../engine/action";
-import { playClip } from "../components/Clips";
+import { ClipPlayer, playClip } from "../components/Clips";
 import { ItemNodePool } from "./ItemNodePool";
 import { kelp } from "../kelp/Kelp";
 import { setText } from "../util/LabelText";
@@ -203,10 +203,23 @@ export const FlyingIcons = {
     const sign = parent.scaleX < 0 ? -1 : 1;
     node.scaleX = Math.abs(node.scaleX) * sign;
     setText(node.getChildByName("Label"), String(amount));
-    playClip(node, "money_fx", () => {
+    // hidden while it waits its turn beside the same amount, it loses its clip: it plays again when it shows,
+    // and the node goes when a play of the clip ends
+    const player = node.getComponent(ClipPlayer);
+    if (player) player.autoPlay = true;
+    let gone = false;
+    const finish = () => {
+      if (gone) return;
+      gone = true;
+      node.off("finished", onFinished);
       if (node.isValid) kelp.destroyNode(node);
       onDone?.();
-    });
+    };
+    const onFinished = (clip: unknown) => {
+      if (clip === "money_fx") finish();
+    };
+    node.on("finished", onFinished);
+    if (!playClip(node, "money_fx")) finish();
     return node;
   },
 };
