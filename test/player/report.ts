@@ -75,7 +75,7 @@ function panel(samples: Sample[], pick: (s: Sample) => number, y0: number, colou
 export function plotSvg(r: RunResult): string {
   const samples = r.ledger.samples;
   const tEnd = Math.max(60_000, r.endedAt);
-  const height = TOP + 2 * PANEL + GAP + 40;
+  const height = TOP + 2 * PANEL + GAP + 60;
   const x = (t: number) => (LEFT + (t / tEnd) * (W - LEFT - 20)).toFixed(1);
   const parts: string[] = [];
   parts.push(
