@@ -142,17 +142,19 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       return { id, playing: r.audio.getState(id) === AudioState.PLAYING };
     },
     /**
-     * Plays `seconds` of game time at once, in frames of 1/60 s, the animation loop held meanwhile: a test's
+     * Plays `seconds` of game time at once, in frames of 1/60 s drawn only once at the end: a test's
      * shortcut through the waits for guests and coins. The page gets a turn every second of game time.
      */
     async fastForward(seconds: number): Promise<void> {
       r.stop();
+      r.drawHeld = true;
       try {
         for (let i = 1; i <= Math.round(seconds * 60); i++) {
           director.tick(1 / 60);
           if (i % 60 === 0) await new Promise((res) => setTimeout(res, 0));
         }
       } finally {
+        r.drawHeld = false;
         r.start();
       }
     },

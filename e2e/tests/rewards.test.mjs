@@ -38,8 +38,9 @@ async function start(t, newPlayer) {
   await t.game("frames", 60);
 }
 
-/** A save written before the game runs, the player's only on the first load of the page. */
+/** A save written before the game runs, the player's only on the first load of the page; past the tutorial. */
 async function seed(t, save) {
+  save = { tutorial_step: "56", ...save };
   await t.context.addInitScript((s) => {
     if (window.sessionStorage.getItem("rewards-seeded")) return;
     window.sessionStorage.setItem("rewards-seeded", "1");
@@ -50,6 +51,8 @@ async function seed(t, save) {
 const errorsBut = (t) => t.errors.filter((e) => !/Failed to load resource/.test(e));
 
 test("a new player claims a daily task twice over for a video", { timeout: 180000 }, async (t) => {
+  // the tutorial has a suite of its own: this new player has skipped it
+  await t.context.addInitScript(() => localStorage.setItem("tutorial_step", "56"));
   await start(t, true);
   // two videos for the task "今日观看2次广告": automatic publicity, once, and again when it has run out
   const auto = `${HOME}.bottom_right.RequestWatchAutoPublicityAdView`;

@@ -83,12 +83,16 @@ export class GameRenderer {
     return this;
   }
 
+  /** While set, frames run without a mirror sync or a draw; the first frame after it draws everything. */
+  drawHeld = false;
+
   /** Syncs the mirror and draws; runs on every director frame. */
   private draw(dt: number): void {
     this.posedLast = this.posing;
     this.posing = 0;
-    const t0 = performance.now();
     this.ctx.time += dt;
+    if (this.drawHeld) return;
+    const t0 = performance.now();
     this.mirror.sync(director.getScene());
     this.frames.flush();
     const t1 = performance.now();
