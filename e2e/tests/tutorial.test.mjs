@@ -108,11 +108,20 @@ test(
     await buy(t, 0, 100);
     await play(t, 45, 30);
     await play(t, 46);
+    // the tap on the name field goes through to it: the page's input opens for the name
     await play(t, 47);
-    await t.game("fastForward", 0.3);
+    await t.page.waitForSelector("input", { timeout: 5000 });
+    await t.page.keyboard.press("Control+A");
+    await t.page.keyboard.press("Backspace");
     await t.page.keyboard.type("松竹汤");
+    await t.page.keyboard.press("Enter");
     await t.tap(`${RENAME}.1.go`);
     await play(t, 48, 30);
+    expectEqual(
+      await t.page.evaluate(() => JSON.parse(localStorage.getItem("user")).scene_name),
+      "松竹汤",
+      "the name saved",
+    );
     await saved(t, 49);
     // group 10: the star rating
     for (const step of [50, 51, 52]) await play(t, step);
