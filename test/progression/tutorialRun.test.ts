@@ -180,20 +180,15 @@ describe("the whole tutorial, played", () => {
       const played: Played = { shown: [], targets: new Map(), marked: new Set(), log: [] };
       let w = startTutorialWorld({ seed: 11 });
       expect(started.mock.calls.map((c) => c[0])).toEqual([1]);
-      w = playGroups(w, [7, 13, 17, 23, 27], played, started);
-      w = reload(w, 33, { tutorial_step: "33" });
-      w = playGroups(w, [37, 44], played, started);
-      w = reload(w, 49, { tutorial_step: "49" });
-      playGroups(w, [53], played, started);
+      w = playGroups(w, [7, 13, 17, 23, 27, 33, 37, 44, 49, 53], played, started);
       // every step ended, in order, each key step again after its reload
-      expect([...new Set(done.mock.calls.map((c) => c[0]))]).toEqual([
-        ...Array.from({ length: 27 }, (_, i) => i + 1),
-        ...Array.from({ length: 12 }, (_, i) => i + 33),
-        ...Array.from({ length: 5 }, (_, i) => i + 49),
-      ]);
-      expect(played.log).toContain("bought 4001");
+      expect([...new Set(done.mock.calls.map((c) => c[0]))]).toEqual(
+        Array.from({ length: 53 }, (_, i) => i + 1),
+      );
+      expect(played.log).toEqual(["bought 4001", "bought 100", "named"]);
+      expect(JSON.parse(w.h.storage.getItem("user")!).scene_name).toBe("松竹汤");
       expectTargets(played);
-      expect(played.targets.size).toBe(17);
+      expect(played.targets.size).toBe(22);
     },
   );
 
