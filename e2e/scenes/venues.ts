@@ -38,6 +38,8 @@ function seedSave(venue: number, level: number): number {
     bought[s] = Array.from({ length: t }, (_, i) => i + 1);
   }
   localStore.setItem("user", JSON.stringify({ scene: venue - 1, coin: 1e9 }));
+  // the venue owned in full: the tutorial is long done (it would hold the guests back)
+  localStore.setItem("tutorial_step", "56");
   localStore.setItem("scene_rooms", JSON.stringify(rooms.sort((a, b) => a - b)));
   localStore.setItem("buildings", JSON.stringify(placed));
   localStore.setItem("buildings_unlock", JSON.stringify(bought));
