@@ -1,0 +1,3 @@
+export * from "./display";
+export * from "./quickGame";
+export * from "./shell";
