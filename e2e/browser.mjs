@@ -6,16 +6,16 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const DIST_INDEX = join(ROOT, "dist", "index.html");
-const INPUTS = [
-  "src",
-  "assets",
-  "e2e/scenes",
-  "index.html",
-  "vite.config.ts",
-  "package.json",
-  "package-lock.json",
-];
+const SHIPPED_INPUTS = ["src", "assets", "index.html", "vite.config.ts", "package.json", "package-lock.json"];
+
+/**
+ * The two builds: "shipped" is what a player loads (`vite build`, dist/); "test" adds the browser
+ * suite's hooks and review scenes (`vite build --mode test`, dist-test/).
+ */
+const BUILDS = {
+  shipped: { dir: "dist", args: [], inputs: SHIPPED_INPUTS },
+  test: { dir: "dist-test", args: ["--mode", "test"], inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes"] },
+};
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -29,13 +29,15 @@ function newest(path) {
   return m;
 }
 
-/** Builds dist/ when it is missing or older than any source; false when the build failed. */
-export function buildIfStale(log = console.log) {
-  const src = Math.max(...INPUTS.map((p) => newest(join(ROOT, p))));
-  if (existsSync(DIST_INDEX) && statSync(DIST_INDEX).mtimeMs >= src) return true;
-  log("[browser] building the game (dist/ is missing or stale)");
+/** Builds `which` when its folder is missing or older than any of its sources; false when the build failed. */
+export function buildIfStale(log = console.log, which = "test") {
+  const build = BUILDS[which];
+  const index = join(ROOT, build.dir, "index.html");
+  const src = Math.max(...build.inputs.map((p) => newest(join(ROOT, p))));
+  if (existsSync(index) && statSync(index).mtimeMs >= src) return true;
+  log(`[browser] building the game (${build.dir}/ is missing or stale)`);
   const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
-  const r = spawnSync(process.execPath, [vite, "build", "--logLevel", "warn"], {
+  const r = spawnSync(process.execPath, [vite, "build", ...build.args, "--logLevel", "warn"], {
     cwd: ROOT,
     stdio: "inherit",
   });
@@ -78,9 +80,9 @@ export async function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
-/** Serves dist/ on 127.0.0.1 at a free port; answers the server and its base address. */
-export async function serveBuild() {
+/** Serves build `which` on 127.0.0.1 at a free port; answers the server and its base address. */
+export async function serveBuild(which = "test") {
   const { startServer } = await import(pathToFileURL(join(ROOT, "tools", "serve.mjs")).href);
-  const server = await startServer(0, "127.0.0.1");
+  const server = await startServer(0, "127.0.0.1", join(ROOT, BUILDS[which].dir));
   return { server, baseUrl: `http://127.0.0.1:${server.address().port}/` };
 }

@@ -5,3 +5,6 @@ import "./engine/anim";
 import "./framework";
 import "./SdkPlugin";
 import "../assets/boot";
+import { wireGame } from "./wiring";
+
+wireGame();

@@ -308,7 +308,7 @@ writeModule({
   file: "src/data/generated/Buildings.ts",
   script: "tools/gen-buildings.ts",
   about: "Facility levels keyed by row number: row = place + 93 x (level - 1).",
-  imports: 'import type { BuildingRow } from "../RowTypes";',
+  imports: 'import type { BuildingRow } from "../rows/RowTypes";',
   exportName: "Buildings",
   type: "Readonly<Record<number, BuildingRow>>",
   rows: rowsOf(facilities),

@@ -134,7 +134,7 @@ writeModule({
   file: "src/data/generated/Guests.ts",
   script: "tools/gen-guests.ts",
   about: "Guest kinds keyed by id: 1..36 unlock by fame, 1001..1003 belong to the tutorial.",
-  imports: 'import type { GuestRow } from "../RowTypes";',
+  imports: 'import type { GuestRow } from "../rows/RowTypes";',
   exportName: "Guests",
   type: "Readonly<Record<number, GuestRow>>",
   rows,

@@ -226,7 +226,7 @@ writeModule({
   file: "src/data/generated/Workers.ts",
   script: "tools/gen-workers.ts",
   about: "Staff positions keyed by worker id; per-level lists are indexed by the level index 0..19.",
-  imports: 'import type { WorkerRow } from "../RowTypes";',
+  imports: 'import type { WorkerRow } from "../rows/RowTypes";',
   exportName: "Workers",
   type: "Readonly<Record<number, WorkerRow>>",
   rows,

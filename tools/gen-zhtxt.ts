@@ -122,7 +122,7 @@ writeModule({
   file: "src/data/generated/zhtxt.ts",
   script: "tools/gen-zhtxt.ts",
   about: "The Chinese phrase table: phrase key -> text.",
-  imports: 'import type { Phrase } from "../RowTypes";',
+  imports: 'import type { Phrase } from "../rows/RowTypes";',
   exportName: "zhtxt",
   type: "Readonly<Record<string, Phrase>>",
   rows,

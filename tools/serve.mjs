@@ -17,7 +17,7 @@ const types = {
   ".wasm": "application/wasm",
 };
 
-export function startServer(port = Number(process.env.PORT ?? 5173), host = "127.0.0.1") {
+export function startServer(port = Number(process.env.PORT ?? 5173), host = "127.0.0.1", dir = root) {
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? "/", "http://localhost");
@@ -27,7 +27,7 @@ export function startServer(port = Number(process.env.PORT ?? 5173), host = "127
         res.writeHead(403).end();
         return;
       }
-      let file = join(root, rel || "index.html");
+      let file = join(dir, rel || "index.html");
       const st = await stat(file).catch(() => null);
       if (!st) {
         res.writeHead(404).end("not found");

@@ -1,5 +1,6 @@
-// Browser rows of `npm run bench`: script time per frame of a venue-sized stage, and the JavaScript
-// the first page load transfers (gzip). Runs the built game in headless Chromium.
+// Browser rows of `npm run bench`: script time per frame of a venue-sized stage (the test build's
+// review scene), and the JavaScript the first page load of the shipped build transfers (gzip).
+// Runs both builds in headless Chromium.
 import { gzipSync } from "node:zlib";
 import { buildIfStale, findBrowser, launchBrowser, serveBuild } from "../../e2e/browser.mjs";
 import { type BenchRow, formatRow, median } from "../row";
@@ -19,8 +20,9 @@ async function main(): Promise<number> {
     console.log("browser rows skipped: no Chromium found (looked on PATH and in CHROME_PATH)");
     return 0;
   }
-  if (!buildIfStale()) return 1;
-  const { server, baseUrl } = await serveBuild();
+  if (!buildIfStale(console.log, "shipped") || !buildIfStale(console.log, "test")) return 1;
+  const shipped = await serveBuild("shipped");
+  const { server, baseUrl } = await serveBuild("test");
   const browser = await launchBrowser(exe);
   const rows: BenchRow[] = [];
   try {
@@ -32,8 +34,12 @@ async function main(): Promise<number> {
       const type = res.headers()["content-type"] ?? "";
       if (type.includes("javascript")) scripts.set(res.url(), res.body());
     });
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__gameReady === true, null, { timeout: 30000 });
+    await page.goto(shipped.baseUrl);
+    // the shipped build has no test hook: its start mark says the first scene is on its way
+    await page.waitForFunction(() => performance.getEntriesByName("first-scene").length > 0, null, {
+      timeout: 30000,
+    });
+    await page.waitForLoadState("networkidle");
     const before = await page.evaluate(() => {
       const mark = performance.getEntriesByName("first-scene")[0]?.startTime ?? Infinity;
       return performance
@@ -79,6 +85,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     server.close();
+    shipped.server.close();
   }
   let over = 0;
   for (const row of rows) {

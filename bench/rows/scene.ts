@@ -16,6 +16,7 @@ import "../../src/engine/ui";
 import "../../src/framework/session/ScrollViewEx";
 import "../../src/scene/index";
 import { PathFinder } from "../../src/scene/way/PathFinder";
+import { wireFramework } from "../../src/wiring";
 import { createHeadless, type Headless } from "../../test/support/headless";
 import { median, type BenchRow } from "../row";
 
@@ -41,6 +42,7 @@ async function loadContent(): Promise<boolean> {
 
 function world(storage?: Record<string, string>): Headless {
   const h = createHeadless({ seed: 4, storage });
+  wireFramework();
   director.registerScene("bench-venue", () => {
     const s = new Scene("bench-venue");
     s.addChild(new Node("Canvas"));

@@ -1,7 +1,7 @@
 import { frameNames, frameSize } from "../../src/art";
 import { director } from "../../src/engine/core/Director";
 import { Color } from "../../src/engine/core/types";
-import { testSceneOptions } from "../../src/engine/render/testHook";
+import { testSceneOptions } from "./testRun";
 import { backdrop, child, label, sceneWithCanvas, sprite } from "./util";
 
 const COLS = 5;

@@ -6,7 +6,7 @@ import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { SeededRandom } from "../../src/engine/platform/random";
 import type { Label } from "../../src/engine/ui/Label";
-import { testSceneOptions } from "../../src/engine/render/testHook";
+import { testSceneOptions } from "./testRun";
 import { backdrop, child, label, sceneWithCanvas, sprite } from "./util";
 
 export const CHARACTERS = 300;

@@ -9,7 +9,7 @@ import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { Color } from "../../src/engine/core/types";
 import { instantiate } from "../../src/engine/res/prefab";
-import { testSceneOptions } from "../../src/engine/render/testHook";
+import { testSceneOptions } from "./testRun";
 import { backdrop, child, label, sceneWithCanvas, sprite } from "./util";
 
 /**

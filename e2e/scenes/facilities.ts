@@ -13,7 +13,7 @@ import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { instantiate } from "../../src/engine/res/prefab";
 import { Color } from "../../src/engine/core/types";
-import { testSceneOptions } from "../../src/engine/render/testHook";
+import { testSceneOptions } from "./testRun";
 import { StageRenderOder } from "../../src/scene/entity/StageRenderOder";
 import { backdrop, child, label, sceneWithCanvas, sprite } from "./util";
 

@@ -1,6 +1,6 @@
 import { director } from "../../src/engine/core/Director";
 import { Color } from "../../src/engine/core/types";
-import { recordTestEvent } from "../../src/engine/render/testHook";
+import { recordTestEvent } from "./testRun";
 import { Button } from "../../src/engine/ui/Button";
 import { EditBox } from "../../src/engine/ui/EditBox";
 import { Mask } from "../../src/engine/ui/Mask";

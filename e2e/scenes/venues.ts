@@ -4,7 +4,7 @@ import { Component, registerComponent } from "../../src/engine/core/Component";
 import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { localStore } from "../../src/engine/platform/storage";
-import { testSceneOptions } from "../../src/engine/render/testHook";
+import { testSceneOptions } from "./testRun";
 import { MainScene } from "../../src/framework/startup/MainScene";
 import { SceneSession } from "../../src/framework/session/SceneSession";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";

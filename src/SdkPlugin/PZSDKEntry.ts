@@ -14,9 +14,9 @@ import { PZLogger } from "./core/utils/PZLogger";
 import { PZPrefabs, type SdkPrefab } from "./core/utils/PZPrefabs";
 import { PZRequest } from "./core/utils/PZRequest";
 import { PZStorage } from "./core/utils/PZStorage";
-import { isOnServer, PZConst } from "./PZConst";
+import { isOnServer, PZConst } from "./core/define/PZConst";
 import { PZSDK } from "./PZSDK";
-import { PZSDKConfig } from "./PZSDKConfig";
+import { PZSDKConfig } from "./core/config/PZSDKConfig";
 
 const TAG = "PZSDKEntry";
 

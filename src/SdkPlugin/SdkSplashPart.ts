@@ -1,5 +1,4 @@
 import { Node } from "../engine/core/Node";
-import { addSplashPart } from "../framework/startup/scenes";
 import { AdConfig } from "../../assets/sdk/AdConfig";
 import { AndroidMore, MiniShortcut, OppoMiniBoxPortal } from "../../assets/sdk/FuncButtons";
 import { MaskPrefab } from "../../assets/sdk/Mask";
@@ -8,7 +7,10 @@ import { PolicyMini } from "../../assets/sdk/PolicyMini";
 import { Preloading } from "../../assets/sdk/Preloading";
 import { PZSDKEntry } from "./PZSDKEntry";
 
-/** The splash scene's node "PZSDK" with the entry and the assets it is given, as a scene file would hold them. */
+/**
+ * The splash scene's node "PZSDK" with the entry and the assets it is given, as a scene file would hold
+ * them. Start-up adds it to the splash scene.
+ */
 export function buildEntryNode(): Node {
   const n = new Node("PZSDK");
   const entry = n.addComponent(PZSDKEntry) as PZSDKEntry;
@@ -23,5 +25,3 @@ export function buildEntryNode(): Node {
   entry.miniShortcutPrefab = MiniShortcut;
   return n;
 }
-
-addSplashPart(buildEntryNode);

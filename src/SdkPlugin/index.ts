@@ -1,4 +1,3 @@
-/** The SDK as the game sees it: the facade, the ad kinds, and the entry node hooked into the splash scene. */
-import "./SdkSplashPart";
-
+/** The SDK as the game sees it: the facade, the ad kinds, and the splash scene's entry node. */
 export { AdType, PZSDK } from "./PZSDK";
+export { buildEntryNode } from "./SdkSplashPart";

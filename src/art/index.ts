@@ -1,8 +1,5 @@
 import { catalogue } from "./catalogue";
-import type { Recipe } from "./recipe";
-
-export * from "./recipe";
-export { FONT_STACK } from "./palette";
+import type { Recipe } from "../engine/art/recipe";
 
 /** The recipe of a frame, or null when no module draws it. */
 export function getRecipe(name: string): Recipe | null {

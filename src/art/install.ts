@@ -1,14 +1,21 @@
+import { setFontStack, setFrameRecipes, setSoundRecipes } from "../engine/art/catalogue";
+import { soundLength } from "../engine/art/soundRecipe";
 import { setFrameSizeLookup } from "../engine/res/SpriteFrame";
 import { registerAsset } from "../engine/res/resources";
 import { setSpriteFrameSizeLookup } from "../engine/ui/SpriteFrame";
-import { frameSize } from "./index";
-import { soundLength, sounds } from "./sounds";
+import { frameSize, getRecipe } from "./index";
+import { getSound, sounds } from "./sounds";
+import { FONT_STACK } from "./style/palette";
 
 /**
- * Hooks the art catalogue into the engine: sprite frames take their sizes from it, and every sound
- * recipe becomes an audio asset at "audio/" + its name. Node and the browser call it at start.
+ * Hands the art catalogue to the engine: frames are baked from its recipes and take their sizes from
+ * it, text is drawn in its font stack, and every sound recipe becomes an audio asset at "audio/" + its
+ * name. Node and the browser call it at start.
  */
 export function installArt(): void {
+  setFrameRecipes(getRecipe);
+  setSoundRecipes(getSound);
+  setFontStack(FONT_STACK);
   setFrameSizeLookup(frameSize);
   setSpriteFrameSizeLookup(frameSize);
   for (const [name, r] of Object.entries(sounds)) {

@@ -4,7 +4,7 @@ import { DataSettings, type SettingsRow } from "./DataSettings";
 import { Buildings } from "./generated/Buildings";
 import { Guests } from "./generated/Guests";
 import { Workers } from "./generated/Workers";
-import type { BuildingRow, WorkerRow } from "./RowTypes";
+import type { BuildingRow, WorkerRow } from "./rows/RowTypes";
 import { ServiceItems, type ServiceRow } from "./ServiceItems";
 
 const TAG = "Database";

@@ -1,17 +1,11 @@
 import type { AchievementRow } from "../data/AchievementData";
 import { User } from "../data/User";
 import { DataStore } from "../framework/base/DataStore";
-import { shareOf } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { SceneSession } from "../framework/session/SceneSession";
 import { isPlainObject } from "./Goals";
 
-/** What the achievements read of the world; each answers 0 while its system is not there. */
-interface BuildingCount {
-  countUnlocks(room?: number): number;
-}
-interface WorkerCount {
-  countLevelWorkers(levelIndex: number): number;
-}
+/** What the achievements read of the venue; each measure answers 0 while its system is not there. */
 interface VenueCount {
   id(): number;
   countUnlockRoom(): number;
@@ -38,7 +32,7 @@ function roomRewardsTaken(): number {
 function workersFrom(userKey: string): number {
   const shown = Number.parseInt(userKey, 10);
   if (!Number.isFinite(shown)) return 0;
-  return finite(shareOf<WorkerCount>("WorkerSystem")?.countLevelWorkers(shown - 1));
+  return finite(systemBy("WorkerSystem")?.countLevelWorkers(shown - 1));
 }
 
 /** How far an achievement has come, by its kind of measure; `claimedTotal` is the rungs claimed outside 8. */
@@ -47,7 +41,7 @@ export function achieveValue(row: AchievementRow, claimedTotal: number): number 
     case 0:
       return finite(User.contentBy(User.fieldByName(row.userKey)));
     case 1:
-      return finite(shareOf<BuildingCount>("BuildingSystem")?.countUnlocks());
+      return finite(systemBy("BuildingSystem")?.countUnlocks());
     case 2:
       return claimedTotal;
     case 3:

@@ -5,9 +5,11 @@ import { DataStore } from "../framework/base/DataStore";
 import { Evts } from "../framework/base/Evts";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { TrackEvents } from "../framework/ads/TrackEvents";
 import { ViewMan } from "../framework/views/ViewMan";
-import { Systems } from "../views/support/Systems";
+import { BuildingSystem } from "../scene/building/BuildingSystem";
+import { currentVenue } from "../scene/support/currentVenue";
 
 const TAG = "Task";
 const KEY = "guide_step";
@@ -62,17 +64,17 @@ export const Task = {
       case 1:
         return numberOf(User.todayFieldByName(row.userKey));
       case 2:
-        return Systems.buildings().isUnlock(row.id, row.tid) ? 1 : 0;
+        return BuildingSystem.share().isUnlock(row.id, row.tid) ? 1 : 0;
       case 3:
-        return Systems.services()?.lv(row.id) ?? -1;
+        return systemBy("ServiceSystem")?.lv(row.id) ?? -1;
       case 4: {
-        const lv = Systems.workers()?.workerBy(row.id)?.contentBy("lv");
+        const lv = systemBy("WorkerSystem")?.workerBy(row.id)?.contentBy("lv");
         return lv === undefined || lv === null ? -1 : Number(lv) || 0;
       }
       case 5:
-        return Systems.venue()?.isUnlockRoom(row.id) ? 1 : 0;
+        return currentVenue()?.isUnlockRoom(row.id) ? 1 : 0;
       case 6:
-        return Systems.venue()?.id() ?? 0;
+        return currentVenue()?.id() ?? 0;
       default:
         return 0;
     }

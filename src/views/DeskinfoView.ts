@@ -3,7 +3,7 @@ import { Color } from "../engine/core/types";
 import { instantiate } from "../engine/res/prefab";
 import { tween } from "../engine/action";
 import { Database } from "../data/Database";
-import type { BuildingRow } from "../data/RowTypes";
+import type { BuildingRow } from "../data/rows/RowTypes";
 import { User } from "../data/User";
 import { ad } from "../framework/ads/ad";
 import { FlyingIcons } from "../framework/effects/FlyingIcons";

@@ -10,6 +10,7 @@ import { FlyingIcons } from "../framework/effects/FlyingIcons";
 import { randomInt } from "../framework/kelp/Kelp";
 import { Log } from "../framework/base/Log";
 import { createModule, moduleBy } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { SceneSession } from "../framework/session/SceneSession";
 import { Toast } from "../framework/views/Toast";
 import { View } from "../framework/views/View";
@@ -116,10 +117,10 @@ export class HomeView extends View {
     FlyingIcons.close();
     Systems.achieves()?.removeListener(this);
     Systems.dailyTasks()?.removeListener(this);
-    Systems.workers()?.removeListener(this);
-    Systems.services()?.removeDotListener(this);
+    systemBy("WorkerSystem")?.removeListener(this);
+    systemBy("ServiceSystem")?.removeDotListener(this);
     Systems.buildings().removeListener(this);
-    Systems.guests()?.removeListener(this);
+    systemBy("GuestSystem")?.removeListener(this);
     this.cancelNpcTimers();
     if (this.mRecoverTimer) SceneSession.share().removeTimer(this.mRecoverTimer);
     this.mRecoverTimer = 0;
@@ -135,7 +136,7 @@ export class HomeView extends View {
     const button = this.bindTouchEvent(this.mRoot, RECOVER_ALL, () => {
       ViewMan.share().push("RequestWatchStopWorkerRestAdView", () => this.onRecoveredAll());
     });
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     show(button, !!workers?.checkEnableRecoverAllWorkerVigor(undefined, this.mRecoverListener));
   }
 
@@ -386,7 +387,7 @@ export class HomeView extends View {
       daily.addListener(this);
     }
     this.refreshTaskDot();
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     if (workers) {
       this.mWorkerDotNum = workers.numDot();
       workers.addListener(this);
@@ -395,12 +396,12 @@ export class HomeView extends View {
     this.mBuildingDotNum = buildings.numDot();
     buildings.addListener(this);
     this.refreshMenuDot();
-    const services = Systems.services();
+    const services = systemBy("ServiceSystem");
     if (services) {
       services.addDotListener(this);
       this.onServiceDot(services.numDot());
     }
-    const guests = Systems.guests();
+    const guests = systemBy("GuestSystem");
     if (guests) {
       guests.addListener(this);
       this.showDot("bottom_left.GuestBookView.redpot", guests.numDot() > 0);

@@ -3,7 +3,7 @@ import { systemNow } from "../engine/platform/clock";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { VirtualList } from "../engine/ui/VirtualList";
 import { Database } from "../data/Database";
-import type { BuildingRow } from "../data/RowTypes";
+import type { BuildingRow } from "../data/rows/RowTypes";
 import { User } from "../data/User";
 import { User_base } from "../data/User_base";
 import { ad } from "../framework/ads/ad";
@@ -11,12 +11,14 @@ import { ClipPlayer, playClip } from "../framework/components/Clips";
 import { DataStore } from "../framework/base/DataStore";
 import { IconGetter } from "../framework/effects/IconGetter";
 import { Log } from "../framework/base/Log";
+import { systemBy } from "../framework/base/Systems";
 import { TrackEvents } from "../framework/ads/TrackEvents";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
+import type { Entity } from "../scene/entity/Entity";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { child, phrase, progress, show, text } from "./support/nodes";
-import { Systems, type WorkerLike } from "./support/Systems";
+import { Systems } from "./support/Systems";
 import "./ViewClips";
 
 const TAG = "MenuView";
@@ -53,12 +55,12 @@ export function timeLabelShow(total: number, elapsed: number): string {
   return Math.floor(r / 60) + "分" + s + "秒";
 }
 
-function workerLevel(w: WorkerLike | null | undefined): number {
+function workerLevel(w: Entity | null | undefined): number {
   return w ? Number(w.contentBy("lv")) || 0 : 0;
 }
 
 /** Seconds served at the current level; 0 without a worker or before its stamp. */
-function seniority(w: WorkerLike | null | undefined): number {
+function seniority(w: Entity | null | undefined): number {
   if (!w) return 0;
   const s = (systemNow() - (Number(w.contentBy("exp")) || 0)) / 1000;
   return s > 0 ? s : 0;
@@ -120,7 +122,7 @@ export class MenuView extends View {
   private hasWork(room: number): boolean {
     const bs = Systems.buildings();
     if (bs.buildingList(true, false, room).some((slot) => bs.canUpgradeBuilding(Number(slot)))) return true;
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     return !!workers && Database.workerIdsByRoom(room).some((id) => workers.canUnlock(id));
   }
 
@@ -254,7 +256,7 @@ export class MenuView extends View {
     const list = box?.getComponent(VirtualList);
     if (!box || !list) return false;
     const ids = Database.workerIdsByRoom(room);
-    this.workerUnlocks = Number(Systems.workers()?.countUnlocks(room)) || 0;
+    this.workerUnlocks = Number(systemBy("WorkerSystem")?.countUnlocks(room)) || 0;
     this.totalWorkers = ids.length;
     list.renderItem = (item, i) => this.updateWorkerItem(Number(ids[i]), item);
     list.numItems = ids.length;
@@ -271,7 +273,7 @@ export class MenuView extends View {
       Log.w(TAG, "no worker row: " + id);
       return;
     }
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     const w = workers?.workerBy(id) ?? null;
     const lv = workerLevel(w);
     const max = row.coins.length - 1;
@@ -312,7 +314,7 @@ export class MenuView extends View {
   /** Judged at the tap: a worker not hired opens once its stand is bought and the fame of its hire is reached. */
   private onWorkerTap(id: number): void {
     const row = Database.constDataByWorker(id);
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     if (!row) return;
     if (!workers?.workerBy(id)) {
       if (!workers?.haveBuilding(id)) {
@@ -337,7 +339,7 @@ export class MenuView extends View {
   /** Seniority count-downs of the rows in view; a finished one is drawn again. */
   updateWorkerExp(): void {
     const content = this.mWorkerContent;
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     if (!content || !workers) return;
     for (const item of content.children) {
       const bar = item.getChildByName("workprogress");

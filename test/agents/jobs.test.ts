@@ -6,7 +6,7 @@ import type { FinishValueBehavior } from "../../src/agents/behaviors/FinishValue
 import type { WorkerBrain } from "../../src/agents/brains/WorkerBrain";
 import type { ActionsServiceWork } from "../../src/agents/components/ActionsServiceWork";
 import type { RequestSericeItem } from "../../src/agents/components/RequestSericeItem";
-import { vigorCost } from "../../src/agents/support/vigor";
+import { vigorCost } from "../../src/agents/systems/vigor";
 import { ServiceSystem, type ServiceRequest } from "../../src/agents/systems/ServiceSystem";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { User } from "../../src/data/User";

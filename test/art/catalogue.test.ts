@@ -1,9 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { frameNames, frameSize, frameSlice, getRecipe } from "../../src/art";
 import { catalogue, mergeBooks } from "../../src/art/catalogue";
-import { isColor } from "../../src/art/palette";
-import type { Paint, Shape } from "../../src/art/recipe";
-import { recipe, rect } from "../../src/art/recipe";
+import { installArt } from "../../src/art/install";
+import { isColor } from "../../src/art/style/palette";
+import {
+  fontStack,
+  frameRecipe,
+  frameSlice as engineFrameSlice,
+  setFontStack,
+  setFrameRecipes,
+  setSoundRecipes,
+  soundRecipe,
+} from "../../src/engine/art/catalogue";
+import type { Paint, Shape } from "../../src/engine/art/recipe";
+import { recipe, rect } from "../../src/engine/art/recipe";
 
 function* walk(shapes: readonly Shape[]): Generator<Shape> {
   for (const s of shapes) {
@@ -88,5 +98,36 @@ describe("art catalogue", () => {
       /"x" is drawn by both "one" and "two"/,
     );
     expect(mergeBooks({ one: a, two: { y: recipe(2, 2, []) } }).size).toBe(2);
+  });
+});
+
+describe("the catalogue handed to the engine", () => {
+  afterEach(() => {
+    setFrameRecipes(null);
+    setSoundRecipes(null);
+    setFontStack(null);
+  });
+
+  it("knows no frame, no sound and a plain font until the game hands its catalogue in", () => {
+    setFrameRecipes(null);
+    setSoundRecipes(null);
+    setFontStack(null);
+    expect([frameRecipe("ui_panel"), engineFrameSlice("ui_panel"), soundRecipe("click")]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(fontStack()).toBe("sans-serif");
+  });
+
+  it("draws, slices, plays and writes with the game's catalogue after installArt", () => {
+    installArt();
+    expect(frameRecipe("ui_panel")).toBe(getRecipe("ui_panel"));
+    expect(engineFrameSlice("ui_panel")).toEqual([44, 44, 44, 44]);
+    expect(frameRecipe("no_such_frame")).toBeNull();
+    expect(soundRecipe("click")?.voices.length).toBe(2);
+    expect(fontStack()).toBe(
+      '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif',
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { pathPoints, shapesBounds } from "../../src/art/bounds";
-import { mix, darken, withAlpha, colorNumber } from "../../src/art/palette";
-import { circle, group, path, rect } from "../../src/art/recipe";
-import { slotRecipe } from "../../src/art/rigRecipe";
+import { pathPoints, shapesBounds } from "../../src/engine/art/bounds";
+import { mix, darken, withAlpha, colorNumber } from "../../src/art/style/palette";
+import { circle, group, path, rect } from "../../src/engine/art/recipe";
+import { slotRecipe } from "../../src/engine/art/rigRecipe";
 
 function pathBox(d: string) {
   return shapesBounds([path(d)]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { getSound, midi, notes, soundLength, sounds } from "../../src/art/sounds";
-import { synthesize } from "../../src/art/sounds/synth";
+import { getSound, sounds } from "../../src/art/sounds";
+import { midi, notes, soundLength } from "../../src/engine/art/soundRecipe";
+import { synthesize } from "../../src/engine/art/synth";
 
 describe("sound recipes", () => {
   it.each(Object.keys(sounds))("%s renders to a short, audible clip inside [-1, 1]", (name) => {

@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ENTITY_PREFABS } from "../../assets/prefabs/entities";
 import { FIGURE_HEIGHT } from "../../assets/prefabs/entities/EntityPrefabs";
 import { getRecipe } from "../../src/art";
-import { soundLength } from "../../src/art/sounds";
-import { synthesize } from "../../src/art/sounds/synth";
+import { synthesize } from "../../src/engine/art/synth";
 import { installArt } from "../../src/art/install";
 import {
   STAR_SOUND_EVENTS,
@@ -12,6 +11,7 @@ import {
   starCelebrationRig,
 } from "../../src/art/rigs/kinds";
 import { sounds } from "../../src/art/sounds";
+import { soundLength } from "../../src/engine/art/soundRecipe";
 import { BehaviorDatabase } from "../../src/data/BehaviorDatabase";
 import { Npcs } from "../../src/data/Npcs";
 import { ServiceItems } from "../../src/data/ServiceItems";

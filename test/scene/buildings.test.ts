@@ -7,7 +7,7 @@ import { registerPrefab } from "../../src/engine/res/resources";
 import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
 import type { Building } from "../../src/scene/building/Building";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
-import type { BuildingSlot } from "../../src/scene/VenueTypes";
+import type { BuildingSlot } from "../../src/scene/ports/VenueTypes";
 import type { Headless } from "../support";
 import { FakeVenue, facilityDef, world, type Recorded } from "./support/fixtures";
 

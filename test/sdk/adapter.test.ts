@@ -4,8 +4,8 @@ import { AdType, ChannelEnum, PlatformEnum } from "../../src/SdkPlugin/core/sdk/
 import { WebSdk } from "../../src/SdkPlugin/core/sdk/entity/web/WebSdk";
 import { registerAdapter, SdkManager } from "../../src/SdkPlugin/core/sdk/SdkManager";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
-import { PZConst } from "../../src/SdkPlugin/PZConst";
-import { PZSDKConfig } from "../../src/SdkPlugin/PZSDKConfig";
+import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
+import { PZSDKConfig } from "../../src/SdkPlugin/core/config/PZSDKConfig";
 import { adConfigJson, webConfig } from "./fixtures";
 import { freshSdk } from "./harness";
 

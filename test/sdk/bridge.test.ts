@@ -4,7 +4,7 @@ import { AdType } from "../../src/SdkPlugin/core/sdk/define/enum";
 import { StandInNativeHost } from "../../src/SdkPlugin/core/utils/NativeHost";
 import { PZAndroid } from "../../src/SdkPlugin/core/utils/PZAndroid";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
-import { PZConst } from "../../src/SdkPlugin/PZConst";
+import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
 import { freshSdk } from "./harness";
 
 let host: StandInNativeHost;

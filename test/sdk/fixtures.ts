@@ -1,6 +1,6 @@
 import type { AdConfigJson } from "../../src/SdkPlugin/core/define/AdvertConfigs";
 import { ChannelEnum, PlatformEnum } from "../../src/SdkPlugin/core/sdk/define/enum";
-import { PZSDKConfig } from "../../src/SdkPlugin/PZSDKConfig";
+import { PZSDKConfig } from "../../src/SdkPlugin/core/config/PZSDKConfig";
 
 const hex = (c: string) => c.repeat(32);
 

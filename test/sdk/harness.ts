@@ -5,7 +5,7 @@ import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { PZLogger, type PZLogLevel } from "../../src/SdkPlugin/core/utils/PZLogger";
 import { PZPrefabs } from "../../src/SdkPlugin/core/utils/PZPrefabs";
 import { PZRequest } from "../../src/SdkPlugin/core/utils/PZRequest";
-import { setServerOrigin } from "../../src/SdkPlugin/PZConst";
+import { setServerOrigin } from "../../src/SdkPlugin/core/define/PZConst";
 import { PZSDK } from "../../src/SdkPlugin/PZSDK";
 
 export interface LogLine {

@@ -7,7 +7,7 @@ import { PZAudioManager } from "../../src/SdkPlugin/core/audio/PZAudioManager";
 import { AdType } from "../../src/SdkPlugin/core/sdk/define/enum";
 import { SdkManager } from "../../src/SdkPlugin/core/sdk/SdkManager";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
-import { PZConst } from "../../src/SdkPlugin/PZConst";
+import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
 import { PZSDKEntry } from "../../src/SdkPlugin/PZSDKEntry";
 import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
 import { webConfig } from "./fixtures";

@@ -5,20 +5,22 @@ import { screen } from "../../src/engine/core/screen";
 import { Color } from "../../src/engine/core/types";
 import { Label } from "../../src/engine/ui/Label";
 import { Sprite } from "../../src/engine/ui/Sprite";
-import { registerGameScenes } from "../../src/framework/startup/scenes";
-import "../../src/SdkPlugin/index";
+import { addSplashPart, registerGameScenes } from "../../src/framework/startup/scenes";
 import { CommonManager } from "../../src/SdkPlugin/core/common/CommonManager";
 import { PolicyMiniComponent } from "../../src/SdkPlugin/core/common/PolicyMiniComponent";
 import { PreloadComponent } from "../../src/SdkPlugin/core/common/PreloadComponent";
 import { ChannelEnum, PlatformEnum } from "../../src/SdkPlugin/core/sdk/define/enum";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { PZPrefabs } from "../../src/SdkPlugin/core/utils/PZPrefabs";
-import { PZConst } from "../../src/SdkPlugin/PZConst";
+import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
 import { PZSDK } from "../../src/SdkPlugin/PZSDK";
-import { PZSDKConfig } from "../../src/SdkPlugin/PZSDKConfig";
+import { PZSDKConfig } from "../../src/SdkPlugin/core/config/PZSDKConfig";
 import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
 import { adConfigJson } from "./fixtures";
 import { freshSdk, runCanvasScene } from "./harness";
+
+// as start-up does
+addSplashPart(buildEntryNode);
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -5,7 +5,7 @@ import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
 import { PZSDKEntry, issueOf } from "../../src/SdkPlugin/PZSDKEntry";
 import { PZRequest } from "../../src/SdkPlugin/core/utils/PZRequest";
 import { PZLogger } from "../../src/SdkPlugin/core/utils/PZLogger";
-import { setServerOrigin } from "../../src/SdkPlugin/PZConst";
+import { setServerOrigin } from "../../src/SdkPlugin/core/define/PZConst";
 import { PZSDK } from "../../src/SdkPlugin/PZSDK";
 import type { AdConfigJson } from "../../src/SdkPlugin/core/define/AdvertConfigs";
 import { adConfigJson } from "./fixtures";

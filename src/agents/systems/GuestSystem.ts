@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Guests } from "../../data/generated/Guests";
-import type { GuestRow } from "../../data/RowTypes";
+import type { GuestRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
@@ -11,6 +11,7 @@ import type { Building } from "../../scene/building/Building";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
+import type { GuestDotListener, GuestSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import { PathFinder } from "../../scene/way/PathFinder";
 import { drawBetween, drawIndex } from "../support/draw";
@@ -38,10 +39,6 @@ export const GUEST_COMPONENTS = [
 const GUEST_KEYS: readonly number[] = Object.keys(Guests)
   .map(Number)
   .sort((a, b) => a - b);
-
-export interface GuestDotListener {
-  onGuestDot(value: number): void;
-}
 
 /** The guest's side of the waiting line (its queue component). */
 interface QueueMember {
@@ -74,7 +71,7 @@ export function sexCapacities(total: number, bySex: readonly number[]): [number,
  * Brings the guests in: arrivals at the venue's interval, the guest types unlocked so far, the capacity per sex,
  * the two waiting lines with their admission, the guest book's red dot and two tutorial hints.
  */
-export class GuestSystem {
+export class GuestSystem implements GuestSystemPort {
   private static instance: GuestSystem | null = null;
 
   static share(): GuestSystem {

@@ -8,6 +8,7 @@ import { registerModule } from "../../framework/base/Modules";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import { services } from "../../scene/support/Services";
+import type { NpcSystemPort } from "../../scene/ports/Agents";
 import { drawBetween } from "../support/draw";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
 
@@ -37,7 +38,7 @@ function dailyField(id: number | string) {
 }
 
 /** The influencer visitor: unlocked by fame, comes every five minutes or so, a limited number of paid visits a day. */
-export class NpcSystem {
+export class NpcSystem implements NpcSystemPort {
   private static instance: NpcSystem | null = null;
 
   static share(): NpcSystem {

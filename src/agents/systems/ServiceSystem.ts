@@ -6,8 +6,8 @@ import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { systemBy, type ServiceDotListener, type ServiceSystemPort } from "../../framework/base/Systems";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
-import { agentSystem } from "../../scene/support/Agents";
 import type { Entity } from "../../scene/entity/Entity";
 import { services } from "../../scene/support/Services";
 import { tutorialHints } from "../support/Tutorial";
@@ -38,10 +38,6 @@ export interface ServiceListener {
   onServiceItem(system: ServiceSystem): void;
 }
 
-export interface ServiceDotListener {
-  onServiceDot(value: number): void;
-}
-
 export interface ServeData {
   waitTime?: number;
   costTime?: number;
@@ -60,7 +56,7 @@ function levelCount(id: number): number {
 }
 
 /** The services' levels (saved), their raising, the live requests and the service list's red dot. */
-export class ServiceSystem {
+export class ServiceSystem implements ServiceSystemPort {
   private static instance: ServiceSystem | null = null;
 
   static share(): ServiceSystem {
@@ -173,7 +169,7 @@ export class ServiceSystem {
     }
     this.mUnlocks.set(sid, { lv: next });
     this.saveUnlocks();
-    if (next === 0) agentSystem("GuestSystem")?.updateUnlockGuests();
+    if (next === 0) systemBy("GuestSystem")?.updateUnlockGuests();
     services.track.hook("serviceItemSystem", sid, row.name, next, price);
     if (price > 0) services.track.hook("costCoinSerivceItem", sid, row.name, price);
     this.updateDots();

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
 import { Database } from "../../data/Database";
-import type { WorkerRow } from "../../data/RowTypes";
+import type { WorkerRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
@@ -12,6 +12,7 @@ import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
+import type { RecoverAllListener, WorkerDotListener, WorkerSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import type { VigorGrow } from "../../scene/VigorGrow";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
@@ -37,12 +38,6 @@ export interface WorkerRecord {
   restTime: number;
 }
 
-export interface WorkerDotListener {
-  onWorkerDot(value: number): void;
-}
-
-export type RecoverAllListener = (enabled: boolean) => void;
-
 function finite(v: unknown): number | null {
   const n = Number(v);
   return v !== null && v !== undefined && v !== "" && Number.isFinite(n) ? n : null;
@@ -65,7 +60,7 @@ function completeRecord(row: WorkerRow, id: number, saved: Partial<WorkerRecord>
 }
 
 /** The staff: who is hired at which level, their vigor and seniority, hiring and raising, and the red dot. */
-export class WorkerSystem {
+export class WorkerSystem implements WorkerSystemPort {
   private static instance: WorkerSystem | null = null;
 
   static share(): WorkerSystem {

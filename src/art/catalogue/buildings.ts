@@ -1,4 +1,4 @@
-import type { Recipe, RecipeBook } from "../recipe";
+import type { Recipe, RecipeBook } from "../../engine/art/recipe";
 import { bathLooks } from "./buildingsBath";
 import { buffetLooks } from "./buildingsBuffet";
 import { cafeLooks } from "./buildingsCafe";

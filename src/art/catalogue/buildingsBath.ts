@@ -29,8 +29,8 @@ import {
   waterFill,
   withAlpha,
 } from "./buildingsKit";
-import { type Shape, circle, line } from "../recipe";
-import { sparkle } from "../materials";
+import { type Shape, circle, line } from "../../engine/art/recipe";
+import { sparkle } from "../style/materials";
 
 // ---- bath pool: a raised pool for thirteen ------------------------------------------------------------
 

@@ -26,7 +26,7 @@ import {
   withAlpha,
 } from "./buildingsKit";
 import { cake, cup } from "./buildingsCafe";
-import { type Shape, circle, line, text } from "../recipe";
+import { type Shape, circle, line, text } from "../../engine/art/recipe";
 
 /** The counter every buffet station stands on; `items` draws what it offers on its top (at picture y). */
 function counter(l: Lv, items: (top: number, l: Lv) => Shape[], guard: boolean, label?: string): FacilityArt {

@@ -28,7 +28,7 @@ import {
   trimLine,
   withAlpha,
 } from "./buildingsKit";
-import { type Shape, circle, line, text } from "../recipe";
+import { type Shape, circle, line, text } from "../../engine/art/recipe";
 
 const COFFEE = "#6b4226";
 const CREAM = "#f4e3c8";

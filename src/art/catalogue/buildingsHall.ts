@@ -24,7 +24,7 @@ import {
   trimLine,
   withAlpha,
 } from "./buildingsKit";
-import { type Shape, circle, line, text } from "../recipe";
+import { type Shape, circle, line, text } from "../../engine/art/recipe";
 
 // ---- front desk: a counter low enough to show the cashier behind it ----------------------------------
 

@@ -1,7 +1,17 @@
 import { Buildings } from "../../data/generated/Buildings";
-import { LOOKS } from "../materials";
-import { P, darken, lighten, withAlpha } from "../palette";
-import { type Recipe, type Shape, frame, group, linear, path, radial, recipe, roundRect } from "../recipe";
+import { LOOKS } from "../style/materials";
+import { P, darken, lighten, withAlpha } from "../style/palette";
+import {
+  type Recipe,
+  type Shape,
+  frame,
+  group,
+  linear,
+  path,
+  radial,
+  recipe,
+  roundRect,
+} from "../../engine/art/recipe";
 
 const SIZE = 96;
 const PAD = 8;

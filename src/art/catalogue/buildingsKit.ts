@@ -1,5 +1,5 @@
-import { LOOKS, type Material, sparkle, surface } from "../materials";
-import { P, darken, lighten, withAlpha } from "../palette";
+import { LOOKS, type Material, sparkle, surface } from "../style/materials";
+import { P, darken, lighten, withAlpha } from "../style/palette";
 import {
   type Color,
   type Paint,
@@ -12,7 +12,7 @@ import {
   recipe,
   rect,
   roundRect,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /**
  * Facility looks are drawn in stage terms: the origin is the facility's anchor (front centre of its

@@ -28,7 +28,7 @@ import {
   waterFill,
   withAlpha,
 } from "./buildingsKit";
-import { type Paint, type Shape, circle, polygon } from "../recipe";
+import { type Paint, type Shape, circle, polygon } from "../../engine/art/recipe";
 
 // ---- jade bed: a low frame holding a grid of warm jade tiles ------------------------------------------
 

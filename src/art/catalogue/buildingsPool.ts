@@ -23,7 +23,7 @@ import {
   waterFill,
   withAlpha,
 } from "./buildingsKit";
-import { type Shape, circle, line } from "../recipe";
+import { type Shape, circle, line } from "../../engine/art/recipe";
 import { cup } from "./buildingsCafe";
 
 /** Lane centres of the swimming pool (floor depth): the guests swim along them. */

@@ -29,7 +29,7 @@ import {
   waterFill,
   withAlpha,
 } from "./buildingsKit";
-import { type Shape, circle } from "../recipe";
+import { type Shape, circle } from "../../engine/art/recipe";
 
 function candle(x: number, y: number, l: Lv): Shape[] {
   return [

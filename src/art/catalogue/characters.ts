@@ -1,5 +1,5 @@
 import type { RigData, RigShape } from "../../engine/anim/RigData";
-import { P, darken, lighten, withAlpha } from "../palette";
+import { P, darken, lighten, withAlpha } from "../style/palette";
 import {
   type Recipe,
   type RecipeBook,
@@ -15,7 +15,7 @@ import {
   shadow,
   text,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 import { GUEST_LOOKS, guestKindRig } from "../rigs/kinds";
 import { serviceIcons } from "./charactersServices";
 

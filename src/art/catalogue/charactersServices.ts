@@ -1,4 +1,4 @@
-import { P, darken, withAlpha } from "../palette";
+import { P, darken, withAlpha } from "../style/palette";
 import {
   type RecipeBook,
   type Shape,
@@ -15,7 +15,7 @@ import {
   roundRect,
   text,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /** The service icons, "serivceItem" + service id: the thing the guest asks for, 64 x 64. */
 

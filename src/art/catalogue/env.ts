@@ -1,5 +1,5 @@
-import { P, withAlpha } from "../palette";
-import { type RecipeBook, line, linear, rect, recipe, roundRect } from "../recipe";
+import { P, withAlpha } from "../style/palette";
+import { type RecipeBook, line, linear, rect, recipe, roundRect } from "../../engine/art/recipe";
 
 /** Room pieces that tile: the white floor and the wall. */
 export const env: RecipeBook = {

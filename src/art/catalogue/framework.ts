@@ -1,5 +1,5 @@
-import { P, darken, lighten, withAlpha } from "../palette";
-import { groundShadow, lantern, sparkle, wisp } from "../materials";
+import { P, darken, lighten, withAlpha } from "../style/palette";
+import { groundShadow, lantern, sparkle, wisp } from "../style/materials";
 import {
   type Recipe,
   type RecipeBook,
@@ -17,7 +17,7 @@ import {
   shadow,
   text,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /** A round head with hair, the face the guests and workers share. */
 function head(x: number, y: number, r: number, skin: string, hair: string, smile = true): Shape[] {

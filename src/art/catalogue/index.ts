@@ -1,4 +1,4 @@
-import type { Recipe, RecipeBook } from "../recipe";
+import type { Recipe, RecipeBook } from "../../engine/art/recipe";
 import { buildings } from "./buildings";
 import { characters } from "./characters";
 import { env } from "./env";

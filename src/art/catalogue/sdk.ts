@@ -1,5 +1,5 @@
-import { P, darken, lighten, withAlpha } from "../palette";
-import { lantern, sparkle, wisp } from "../materials";
+import { P, darken, lighten, withAlpha } from "../style/palette";
+import { lantern, sparkle, wisp } from "../style/materials";
 import {
   type RecipeBook,
   type Shape,
@@ -16,7 +16,7 @@ import {
   shadow,
   text,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /** The age-rating badge: a coloured plate with the age, the rating body under it. */
 function ageBadge(age: string, color: string): ReturnType<typeof recipe> {

@@ -1,5 +1,5 @@
-import { LOOKS, type Material, groundShadow, knob, sparkle, surface } from "../materials";
-import { P, darken, lighten, withAlpha } from "../palette";
+import { LOOKS, type Material, groundShadow, knob, sparkle, surface } from "../style/materials";
+import { P, darken, lighten, withAlpha } from "../style/palette";
 import {
   type Recipe,
   type RecipeBook,
@@ -13,7 +13,7 @@ import {
   recipe,
   rect,
   roundRect,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 const W = 100;
 const H = 140;

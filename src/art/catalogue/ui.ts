@@ -1,5 +1,5 @@
-import { P, withAlpha } from "../palette";
-import { sparkle } from "../materials";
+import { P, withAlpha } from "../style/palette";
+import { sparkle } from "../style/materials";
 import {
   type RecipeBook,
   circle,
@@ -11,7 +11,7 @@ import {
   roundRect,
   shadow,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /** Interface pieces: counters' icons, the button and the panel. */
 export const ui: RecipeBook = {

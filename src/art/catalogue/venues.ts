@@ -1,4 +1,4 @@
-import { P, darken, lighten, withAlpha } from "../palette";
+import { P, darken, lighten, withAlpha } from "../style/palette";
 import {
   type Color,
   type Recipe,
@@ -16,7 +16,7 @@ import {
   roundRect,
   text,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /**
  * The venues' building: floor tiles per room, wall pieces, door thresholds and curtains, the street,

@@ -1,5 +1,5 @@
-import { sparkle } from "../materials";
-import { P, darken, lighten, withAlpha } from "../palette";
+import { sparkle } from "../style/materials";
+import { P, darken, lighten, withAlpha } from "../style/palette";
 import {
   type Paint,
   type Recipe,
@@ -19,7 +19,7 @@ import {
   shadow,
   text,
   vertical,
-} from "../recipe";
+} from "../../engine/art/recipe";
 
 /**
  * The play screen, the management menu, the facility pop-up and the guide dialog: their plates, buttons and

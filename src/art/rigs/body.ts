@@ -7,7 +7,7 @@ import type {
   RigSlotTrack,
 } from "../../engine/anim/RigData";
 import type { Key } from "../../engine/anim/keyframes";
-import { darken, lighten, withAlpha } from "../palette";
+import { darken, lighten, withAlpha } from "../style/palette";
 
 /**
  * The shared little body of guests and workers: a chibi figure about 84 units tall, feet at the

@@ -1,5 +1,5 @@
 import type { RigData, RigShape } from "../../engine/anim/RigData";
-import { darken, lighten, withAlpha } from "../palette";
+import { darken, lighten, withAlpha } from "../style/palette";
 import {
   BONES,
   type HairStyle,

@@ -1,6 +1,6 @@
 import type { RigBone, RigBoneTrack, RigShape, RigSlotTrack } from "../../engine/anim/RigData";
 import type { Key } from "../../engine/anim/keyframes";
-import { darken, lighten, withAlpha } from "../palette";
+import { darken, lighten, withAlpha } from "../style/palette";
 import {
   BONES,
   INK,

@@ -1,5 +1,5 @@
 import type { RigData, RigShape, RigSlot } from "../../engine/anim/RigData";
-import { darken, withAlpha } from "../palette";
+import { darken, withAlpha } from "../style/palette";
 import { type Moves, anim, behind, dressed, foamShapes, hold, slot, standMoves, sway } from "./body";
 import { guestRig } from "./guest";
 import {

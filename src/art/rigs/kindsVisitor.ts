@@ -1,5 +1,5 @@
 import type { RigData, RigShape } from "../../engine/anim/RigData";
-import { withAlpha } from "../palette";
+import { withAlpha } from "../style/palette";
 import { type Moves, anim, hold, slot, sway } from "./body";
 import { looks, merge, walkK } from "./kindsBody";
 import { type WorkerKindLook, workerKindRig } from "./kindsWorkers";

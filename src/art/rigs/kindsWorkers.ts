@@ -1,5 +1,5 @@
 import type { RigData, RigShape, RigSlot } from "../../engine/anim/RigData";
-import { darken, lighten, withAlpha } from "../palette";
+import { darken, lighten, withAlpha } from "../style/palette";
 import { type Moves, anim, behind, el, hold, restMoves, rr, slot, standMoves, stroke, sway } from "./body";
 import {
   BONES_K,

@@ -1,4 +1,11 @@
-import { type NoiseVoice, type SoundRecipe, type ToneVoice, type Voice, midi, notes } from "./recipe";
+import {
+  type NoiseVoice,
+  type SoundRecipe,
+  type ToneVoice,
+  type Voice,
+  midi,
+  notes,
+} from "../../engine/art/soundRecipe";
 
 /**
  * The game's own clips, by file name under "audio/": the files the sound table names ("1", "2", "3",

@@ -1,7 +1,5 @@
 import { gameSounds } from "./game";
-import type { SoundRecipe } from "./recipe";
-
-export * from "./recipe";
+import type { SoundRecipe } from "../../engine/art/soundRecipe";
 
 /** Clips by the name the game plays them under ("audio/" + name). */
 export const sounds: Record<string, SoundRecipe> = {

@@ -3,7 +3,7 @@ import { type Component, componentName } from "../core/Component";
 import { Dirty, type Node } from "../core/Node";
 import { screen } from "../core/screen";
 import type { Mat2D } from "../core/types";
-import { type Look, type LookContext, lookFor } from "./Look";
+import { type Look, type LookContext, lookFor } from "./looks/Look";
 
 const DEG = Math.PI / 180;
 /** Children of a node with this many draw and are skipped one by one when off screen (a venue's stage). */

@@ -1,9 +1,9 @@
-import { FONT_STACK } from "../../art/palette";
+import { fontStack } from "../art/catalogue";
 import { setTextMeasurer } from "../ui/TextLayout";
 
 /** CSS font of a label: the engine's family when one is set, else the CJK stack. */
 export function cssFont(fontSize: number, bold: boolean, family: string): string {
-  return `${bold ? "bold " : ""}${fontSize}px ${family || FONT_STACK}`;
+  return `${bold ? "bold " : ""}${fontSize}px ${family || fontStack()}`;
 }
 
 const CACHE_LIMIT = 20000;

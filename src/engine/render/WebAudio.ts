@@ -1,5 +1,6 @@
-import { getSound, type SoundRecipe } from "../../art/sounds";
-import { synthesize } from "../../art/sounds/synth";
+import { soundRecipe } from "../art/catalogue";
+import type { SoundRecipe } from "../art/soundRecipe";
+import { synthesize } from "../art/synth";
 import { type AudioBackend, type AudioClip, AudioState } from "../platform/audio";
 
 interface Voice {
@@ -20,7 +21,7 @@ function recipeOf(clip: AudioClip): SoundRecipe | null {
   const r = clip.recipe as SoundRecipe | null;
   if (r && Array.isArray(r.voices)) return r;
   const name = clip.name.replace(/^audio\//, "");
-  return getSound(name);
+  return soundRecipe(name);
 }
 
 /**

@@ -2,9 +2,9 @@ import type { Node } from "../../engine/core/Node";
 import { Database } from "../../data/Database";
 import type { ContractRoomRow } from "../../data/ContractRoomData";
 import { User } from "../../data/User";
+import { systemBy } from "../../framework/base/Systems";
 import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
-import { agentSystem } from "../support/Agents";
 import { services } from "../support/Services";
 import { PeriodBox } from "./PeriodBox";
 
@@ -34,7 +34,7 @@ export class ContractRoom extends PeriodBox {
 
   maxStore(): number {
     if (!this.mData || !this.building()) return 0;
-    const worker = agentSystem("WorkerSystem")?.workerBy(this.mData.worker);
+    const worker = systemBy("WorkerSystem")?.workerBy(this.mData.worker);
     return this.mData.store + (Number(worker?.contentBy("storecaps")) || 0);
   }
 

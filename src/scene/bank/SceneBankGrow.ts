@@ -6,7 +6,7 @@ import { User_base } from "../../data/User_base";
 import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
 import { services } from "../support/Services";
-import type { VenueScene } from "../VenueTypes";
+import type { VenueScene } from "../ports/VenueTypes";
 import { PeriodBox } from "./PeriodBox";
 
 const DESK = 101;

@@ -3,14 +3,14 @@ import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/types";
 import { Database } from "../../data/Database";
 import { Buildings } from "../../data/generated/Buildings";
-import type { BuildingRow } from "../../data/RowTypes";
+import type { BuildingRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { DataStore } from "../../framework/base/DataStore";
 import { Log } from "../../framework/base/Log";
-import { agentSystem } from "../support/Agents";
+import { systemBy } from "../../framework/base/Systems";
 import { services } from "../support/Services";
-import type { BuildingSlot, SlotPlacement, VenueScene } from "../VenueTypes";
+import type { BuildingSlot, SlotPlacement, VenueScene } from "../ports/VenueTypes";
 import { Building, makeNodes, type BuildingDone } from "./Building";
 
 const TAG = "BuildingSystem";
@@ -242,7 +242,7 @@ export class BuildingSystem {
     list.push(level);
     this.mUnlocks.set(slotId, list);
     this.saveUnlocks();
-    agentSystem("GuestSystem")?.updateUnlockGuests();
+    systemBy("GuestSystem")?.updateUnlockGuests();
     const name = services.loader.phrase("building_na_" + row.t + "_1");
     services.track.hook("buildingSystem", slotId, name, level);
     if (row.coin > 0) services.track.hook("costCoinBuilding", row.coin, name, 0);
@@ -388,7 +388,7 @@ export class BuildingSystem {
       bySex[b.sex()] = (bySex[b.sex()] ?? 0) + n;
       total += n;
     }
-    agentSystem("GuestSystem")?.updateStore(total, bySex);
+    systemBy("GuestSystem")?.updateStore(total, bySex);
   }
 
   numDot(): number {
@@ -480,3 +480,10 @@ export class BuildingSystem {
 }
 
 registerModule("BuildingSystem", BuildingSystem);
+
+declare module "../../framework/base/Systems" {
+  interface SystemPorts {
+    // the layers above the venue use the class itself
+    BuildingSystem: BuildingSystem;
+  }
+}

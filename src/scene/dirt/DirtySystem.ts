@@ -1,4 +1,5 @@
 import { registerModule } from "../../framework/base/Modules";
+import type { DirtySystemPort } from "../../framework/base/Systems";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/platform/random";
 import { RubbishData } from "../../data/RubbishData";
@@ -7,7 +8,7 @@ import { Log } from "../../framework/base/Log";
 import { hasClips, playClipOnce } from "../support/anim";
 import { services } from "../support/Services";
 import { PathFinder } from "../way/PathFinder";
-import type { VenueScene } from "../VenueTypes";
+import type { VenueScene } from "../ports/VenueTypes";
 import { Rubbish } from "./Rubbish";
 
 const TAG = "DirtySystem";
@@ -47,7 +48,7 @@ function isFacilityPoint(name: string): boolean {
 }
 
 /** The rubbish of the venue and the dirt it makes in each room. */
-export class DirtySystem {
+export class DirtySystem implements DirtySystemPort {
   private static instance: DirtySystem | null = null;
 
   static share(): DirtySystem {

@@ -26,7 +26,7 @@ import type { MovePath } from "../../../src/scene/entity/MovePath";
 import type { Building } from "../../../src/scene/building/Building";
 import type { Brain } from "../../../src/agents/brains/Brain";
 import { installServices, resetServices, services } from "../../../src/scene/support/Services";
-import type { BuildingSlot, VenueScene } from "../../../src/scene/VenueTypes";
+import type { BuildingSlot, VenueScene } from "../../../src/scene/ports/VenueTypes";
 import { PathFinder } from "../../../src/scene/way/PathFinder";
 import { GuestSystem } from "../../../src/agents/systems/GuestSystem";
 import { NpcSystem } from "../../../src/agents/systems/NpcSystem";

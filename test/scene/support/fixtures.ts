@@ -16,8 +16,8 @@ import {
   services,
   type WatchAdArgs,
 } from "../../../src/scene/support/Services";
-import { wireFramework } from "../../../src/scene/support/wire";
-import type { VenueScene } from "../../../src/scene/VenueTypes";
+import { wireFramework } from "../../../src/wiring";
+import type { VenueScene } from "../../../src/scene/ports/VenueTypes";
 import { createHeadless, type Headless } from "../../support";
 
 export const label = (name: string, text = ""): PrefabNode => node(name, {}, [["Label", { string: text }]]);

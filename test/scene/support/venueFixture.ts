@@ -5,7 +5,7 @@ import { SceneData } from "../../../src/data/SceneData";
 import "../../../src/engine/ui/ScrollView";
 import "../../../src/framework/session/ScrollViewEx";
 import "../../../src/scene/entity/StageRenderOder";
-import type { SceneLayout } from "../../../src/scene/VenueTypes";
+import type { SceneLayout } from "../../../src/scene/ports/VenueTypes";
 import { label } from "./fixtures";
 import { networkDef as testNetwork } from "./network";
 

@@ -12,7 +12,7 @@ import "../../../src/framework";
 import { ad } from "../../../src/framework/ads/ad";
 import { AudioSystem } from "../../../src/framework/audio/AudioSystem";
 import { DataStore } from "../../../src/framework/base/DataStore";
-import { linkGameData } from "../../../src/framework/startup/GameLinks";
+import { wireGame } from "../../../src/wiring";
 import { IconGetter } from "../../../src/framework/effects/IconGetter";
 import { ItemNodePool } from "../../../src/framework/effects/ItemNodePool";
 import { kelp } from "../../../src/framework/kelp/Kelp";
@@ -124,7 +124,7 @@ export function startWorld(opts: HeadlessOptions & { coins?: number; fame?: numb
   installPhrases();
   installArt();
   kelp.audio = AudioSystem.share();
-  linkGameData();
+  wireGame();
   DataStore.init(null);
   User.close();
   User.init();

@@ -1,7 +1,7 @@
 import { getComponentClass } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
 import { NodePool } from "../../../engine/ui/NodePool";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZEvent } from "../utils/PZEvent";
 import { PZLogger } from "../utils/PZLogger";
 import { AudioTypeEnum } from "./AudioTypeEnum";

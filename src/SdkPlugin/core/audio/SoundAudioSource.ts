@@ -1,7 +1,7 @@
 import { registerComponent } from "../../../engine/core/Component";
 import type { AudioClip } from "../../../engine/platform/audio";
 import { AudioSource } from "../../../engine/ui/AudioSource";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZEvent } from "../utils/PZEvent";
 
 export type SoundClip = AudioClip | string;

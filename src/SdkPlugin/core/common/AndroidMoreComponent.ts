@@ -1,5 +1,5 @@
 import { registerComponent } from "../../../engine/core/Component";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { FuncButtonComponent } from "./FuncButtonComponent";
 
 /** The more-games button of the Android shell. */

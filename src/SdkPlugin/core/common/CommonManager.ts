@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine/core/Node";
 import { instantiate } from "../../../engine/res/prefab";
-import { PZConst } from "../../PZConst";
-import type { PZSDKConfig } from "../../PZSDKConfig";
+import { PZConst } from "../define/PZConst";
+import type { PZSDKConfig } from "../config/PZSDKConfig";
 import { PlatformEnum } from "../sdk/define/enum";
 import { PZEvent } from "../utils/PZEvent";
 import { PZLogger, toLogJson } from "../utils/PZLogger";

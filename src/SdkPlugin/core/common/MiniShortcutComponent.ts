@@ -1,6 +1,6 @@
 import type { Action } from "../../../engine/action/Action";
 import { registerComponent } from "../../../engine/core/Component";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { FuncButtonComponent, pulseAction } from "./FuncButtonComponent";
 
 /** The button that offers a desktop shortcut; it keeps its pulse to stop it when it goes. */

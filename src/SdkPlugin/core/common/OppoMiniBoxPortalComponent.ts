@@ -1,5 +1,5 @@
 import { registerComponent } from "../../../engine/core/Component";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { FuncButtonComponent } from "./FuncButtonComponent";
 
 /** The game-box button that asks for the platform's box portal. */

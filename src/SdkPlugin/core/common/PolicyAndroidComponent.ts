@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZEvent } from "../utils/PZEvent";
 import { PZLogger } from "../utils/PZLogger";
 import { agreePolicy, findDeep, refusePolicy } from "./PolicyButtons";

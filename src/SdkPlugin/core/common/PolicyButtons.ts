@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZEvent } from "../utils/PZEvent";
 import { PZStorage } from "../utils/PZStorage";
 

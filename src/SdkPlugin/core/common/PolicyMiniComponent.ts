@@ -2,7 +2,7 @@ import { Component, registerComponent } from "../../../engine/core/Component";
 import { screen } from "../../../engine/core/screen";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZEvent } from "../utils/PZEvent";
 import { agreePolicy, refusePolicy } from "./PolicyButtons";
 

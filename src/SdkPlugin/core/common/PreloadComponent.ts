@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Color } from "../../../engine/core/types";
 import type { Label } from "../../../engine/ui/Label";
 import type { Sprite } from "../../../engine/ui/Sprite";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZEvent } from "../utils/PZEvent";
 import { PZLogger, toLogJson } from "../utils/PZLogger";
 import { PZStorage } from "../utils/PZStorage";

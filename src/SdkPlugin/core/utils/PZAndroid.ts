@@ -1,5 +1,5 @@
 import { systemEvent } from "../../../engine/core/EventTarget";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { adTypeName, isAdType } from "../sdk/define/enum";
 import { type NativeHost, StandInNativeHost } from "./NativeHost";
 import { PZEvent } from "./PZEvent";

@@ -1,5 +1,5 @@
 import { localStore } from "../../../engine/platform/storage";
-import { PZConst } from "../../PZConst";
+import { PZConst } from "../define/PZConst";
 import { PZLogger, toLogJson } from "./PZLogger";
 
 const TAG = "PZStorage";

@@ -1,13 +1,13 @@
 import { Container, Sprite, type Texture } from "pixi.js";
-import { slotRecipe } from "../../../art/rigRecipe";
+import { slotRecipe } from "../../art/rigRecipe";
 import type { Armature } from "../../anim/Armature";
 import { compileRig, type RigData, type RigShape } from "../../anim/RigData";
 import type { Component } from "../../core/Component";
 import { Dirty, type Node } from "../../core/Node";
 import type { Color } from "../../core/types";
 import { getLoaded } from "../../res/resources";
-import type { FrameTextures } from "../FrameTextures";
-import { type Look, type LookContext, registerLook } from "../Look";
+import type { FrameTextures } from "../atlas/FrameTextures";
+import { type Look, type LookContext, registerLook } from "./Look";
 
 interface SlotTexture {
   texture: Texture;

@@ -1,10 +1,10 @@
 import { Container, Text } from "pixi.js";
-import { FONT_STACK } from "../../../art/palette";
+import { fontStack } from "../../art/catalogue";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import { screen } from "../../core/screen";
 import type { EditBox } from "../../ui/EditBox";
-import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "../Look";
+import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "./Look";
 
 const INPUT_MODES: Record<string, string> = {
   numeric: "numeric",
@@ -56,7 +56,7 @@ export class EditBoxLook implements Look {
     const key = `${shown}\u0001${color}\u0001${e.fontSize}`;
     if (key !== this.key) {
       this.key = key;
-      this.text.style = { fontFamily: FONT_STACK, fontSize: e.fontSize, fill: color };
+      this.text.style = { fontFamily: fontStack(), fontSize: e.fontSize, fill: color };
       this.text.text = shown;
     }
     this.text.anchor.set(0, 0.5);
@@ -106,7 +106,7 @@ export class EditBoxLook implements Look {
       border: "none",
       outline: "none",
       background: "transparent",
-      fontFamily: FONT_STACK,
+      fontFamily: fontStack(),
       zIndex: "10",
     });
     el.addEventListener("input", () => this.comp?.setTextFromInput(el.value));

@@ -2,7 +2,7 @@ import { Graphics as PixiGraphics } from "pixi.js";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import type { Graphics } from "../../ui/Graphics";
-import { type Look, registerLook } from "../Look";
+import { type Look, registerLook } from "./Look";
 
 /** Replays the component's commands; engine space is y up, so every y and angle flips. */
 export function replay(g: PixiGraphics, comp: Graphics): void {

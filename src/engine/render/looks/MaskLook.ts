@@ -2,7 +2,7 @@ import { type Container, Graphics, Sprite } from "pixi.js";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import type { Mask } from "../../ui/Mask";
-import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "../Look";
+import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "./Look";
 
 /**
  * Clips the node's container to a rectangle, an ellipse or a frame's opaque part over the node's box.

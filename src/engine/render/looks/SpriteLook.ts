@@ -1,10 +1,10 @@
 import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from "pixi.js";
-import { frameSlice } from "../../../art";
+import { frameSlice } from "../../art/catalogue";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import type { Sprite } from "../../ui/Sprite";
-import type { FrameTextures } from "../FrameTextures";
-import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "../Look";
+import type { FrameTextures } from "../atlas/FrameTextures";
+import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "./Look";
 
 /** Node colour as a tint (white leaves the art as drawn). */
 export function tintOf(node: Node): number {

@@ -1,5 +1,5 @@
 import { Container, Graphics, Text, type TextStyleOptions } from "pixi.js";
-import { FONT_STACK } from "../../../art/palette";
+import { fontStack } from "../../art/catalogue";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import type { Color } from "../../core/types";
@@ -7,7 +7,7 @@ import type { Label } from "../../ui/Label";
 import type { LabelOutline } from "../../ui/LabelOutline";
 import type { LabelShadow } from "../../ui/LabelShadow";
 import type { RichStyle, RichText } from "../../ui/RichText";
-import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "../Look";
+import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "./Look";
 
 function hex(c: Color): string {
   return c.toHex();
@@ -35,7 +35,7 @@ function effects(node: Node): Pick<TextStyleOptions, "stroke" | "dropShadow"> {
 }
 
 function family(f: string): string {
-  return f || FONT_STACK;
+  return f || fontStack();
 }
 
 /** A clip rectangle for text that runs out of its box. */

@@ -1,5 +1,5 @@
-import { PZConst } from "../../../PZConst";
-import type { PZSDKConfig } from "../../../PZSDKConfig";
+import { PZConst } from "../../define/PZConst";
+import type { PZSDKConfig } from "../../config/PZSDKConfig";
 import type { AdKindConfig, IntervalAdConfig } from "../../define/AdvertConfigs";
 import { Dictionary } from "../../utils/Dictionary";
 import { PZEvent } from "../../utils/PZEvent";

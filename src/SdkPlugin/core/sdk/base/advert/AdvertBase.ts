@@ -1,4 +1,4 @@
-import { PZConst } from "../../../../PZConst";
+import { PZConst } from "../../../define/PZConst";
 import type { AdKindConfig } from "../../../define/AdvertConfigs";
 import { PZEvent } from "../../../utils/PZEvent";
 import { PZLogger, toLogJson } from "../../../utils/PZLogger";

@@ -1,4 +1,4 @@
-import { PZConst } from "../../../../PZConst";
+import { PZConst } from "../../../define/PZConst";
 import { PZAndroid } from "../../../utils/PZAndroid";
 import { AdvertBase } from "./AdvertBase";
 

@@ -1,5 +1,5 @@
 import { director } from "../../../../../engine/core/Director";
-import { PZConst } from "../../../../PZConst";
+import { PZConst } from "../../../define/PZConst";
 import { PZEvent } from "../../../utils/PZEvent";
 import { PZLogger } from "../../../utils/PZLogger";
 import { SdkBase } from "../../base/SdkBase";

@@ -1,4 +1,4 @@
-import { screen } from "../engine/core/screen";
+import { screen } from "../../../engine/core/screen";
 import type {
   AdConfigJson,
   AdStyle,
@@ -13,11 +13,11 @@ import type {
   NativeConfig,
   SplashConfig,
   VideoConfig,
-} from "./core/define/AdvertConfigs";
-import { ChannelEnum, PlatformEnum } from "./core/sdk/define/enum";
-import { PZLogger, toLogJson } from "./core/utils/PZLogger";
-import { PZRequest } from "./core/utils/PZRequest";
-import { isOnServer } from "./PZConst";
+} from "../define/AdvertConfigs";
+import { ChannelEnum, PlatformEnum } from "../sdk/define/enum";
+import { PZLogger, toLogJson } from "../utils/PZLogger";
+import { PZRequest } from "../utils/PZRequest";
+import { isOnServer } from "../define/PZConst";
 
 const TAG = "PZSDKConfig";
 

@@ -1,9 +1,10 @@
-import { getSound } from "../../art/sounds";
-import { director } from "../core/Director";
-import { AudioClip, AudioState } from "../platform/audio";
-import type { Node } from "../core/Node";
-import { screen } from "../core/screen";
-import type { GameRenderer } from "./Renderer";
+import { soundRecipe } from "../../src/engine/art/catalogue";
+import { director } from "../../src/engine/core/Director";
+import { AudioClip, AudioState } from "../../src/engine/platform/audio";
+import type { Node } from "../../src/engine/core/Node";
+import { screen } from "../../src/engine/core/screen";
+import type { GameRenderer } from "../../src/engine/render/Renderer";
+import { testEvents, testSceneOptions } from "../scenes/testRun";
 
 export interface ScreenRect {
   x: number;
@@ -14,15 +15,6 @@ export interface ScreenRect {
   cx: number;
   cy: number;
 }
-
-/** Lines test scenes write when a handler runs; the browser suite reads them back. */
-export const testEvents: string[] = [];
-export function recordTestEvent(e: string): void {
-  testEvents.push(e);
-}
-
-/** Options the browser suite passes to the next test scene it opens. */
-export const testSceneOptions: Record<string, unknown> = {};
 
 /** The node at a dotted path of names under the scene root ("Canvas.menu.btn_ok"), or null. */
 export function nodeByPath(path: string): Node | null {
@@ -146,7 +138,7 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
     audio: () => ({ gesture: r.input.onFirstGesture === null, running: r.audio.unlocked }),
     /** Plays a clip by name; answers its id and whether it counts as playing (-1: nothing plays). */
     playSound(name: string, loop = false): { id: number; playing: boolean } {
-      const id = r.audio.play(new AudioClip(`audio/${name}`, 0, getSound(name)), loop, 1);
+      const id = r.audio.play(new AudioClip(`audio/${name}`, 0, soundRecipe(name)), loop, 1);
       return { id, playing: r.audio.getState(id) === AudioState.PLAYING };
     },
     stats: () => ({

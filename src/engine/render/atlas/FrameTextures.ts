@@ -1,5 +1,5 @@
 import { CanvasSource, Rectangle, Texture } from "pixi.js";
-import { getRecipe } from "../../art";
+import { frameRecipe } from "../../art/catalogue";
 import type { Recipe } from "../../art/recipe";
 import { drawRecipe, placeholderRecipe } from "./bake";
 
@@ -40,7 +40,7 @@ export class FrameTextures {
   private grayScratch: HTMLCanvasElement | null = null;
   private byOwner = new WeakMap<object, Texture | null>();
 
-  constructor(private readonly lookup: (name: string) => Recipe | null = getRecipe) {}
+  constructor(private readonly lookup: (name: string) => Recipe | null = frameRecipe) {}
 
   /** Names asked for that no recipe draws, in order of first request. */
   get missingFrames(): string[] {

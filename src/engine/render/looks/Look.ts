@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
-import type { Component, ComponentClass } from "../core/Component";
-import type { Node } from "../core/Node";
-import type { FrameTextures } from "./FrameTextures";
+import type { Component, ComponentClass } from "../../core/Component";
+import type { Node } from "../../core/Node";
+import type { FrameTextures } from "../atlas/FrameTextures";
 
 /** What looks share: the baked frames and the per-frame time. */
 export interface LookContext {

@@ -1,4 +1,4 @@
-import { FONT_STACK } from "../../art/palette";
+import { fontStack } from "../../art/catalogue";
 import type { Paint, Recipe, Shape, Style } from "../../art/recipe";
 
 /** Looks up another frame's recipe for "frame" shapes. */
@@ -116,7 +116,7 @@ function drawShape(ctx: Ctx, s: Shape, lookup: RecipeLookup, depth: number): voi
   }
   if (s.type === "text") {
     ctx.save();
-    ctx.font = `${s.bold ? "bold " : ""}${s.size}px ${FONT_STACK}`;
+    ctx.font = `${s.bold ? "bold " : ""}${s.size}px ${fontStack()}`;
     ctx.textAlign = s.align ?? "center";
     ctx.textBaseline = s.baseline ?? "middle";
     // the outline goes under the fill, which reads better on small text

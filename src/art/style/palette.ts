@@ -1,4 +1,4 @@
-import type { Color } from "./recipe";
+import type { Color } from "../../engine/art/recipe";
 
 /** The system CJK font stack every text of the game is drawn with. */
 export const FONT_STACK =

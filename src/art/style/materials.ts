@@ -11,7 +11,7 @@ import {
   ellipse,
   path,
   radial,
-} from "./recipe";
+} from "../../engine/art/recipe";
 
 /**
  * The five facility looks, cheapest first. Every facility type draws its five levels with these,

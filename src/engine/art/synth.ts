@@ -5,7 +5,7 @@ import {
   type SoundRecipe,
   type ToneVoice,
   soundLength,
-} from "./recipe";
+} from "./soundRecipe";
 
 /** Level of an envelope at time t of a voice lasting dur. */
 function envelopeAt(e: Envelope, t: number, dur: number): number {

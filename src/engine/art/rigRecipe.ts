@@ -1,4 +1,4 @@
-import type { RigShape } from "../engine/anim/RigData";
+import type { RigShape } from "../anim/RigData";
 import { shapesBounds } from "./bounds";
 import { type Paint, type Recipe, type Shape, frame, group } from "./recipe";
 

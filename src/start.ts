@@ -1,0 +1,33 @@
+/// <reference types="vite/client" />
+import { installArt } from "./art/install";
+import { director } from "./engine/core/Director";
+import { createRenderer, type GameRenderer } from "./engine/render/Renderer";
+// the first screens: the scenes "splash" and "main", the SDK, the login; the rest arrives behind the splash
+import "./boot";
+
+/** The game past the login, fetched while the splash shows (the splash waits for it). */
+director.registerSubpackage("content", () => import("./content"));
+
+/**
+ * Runs once the renderer stands, before the first scene: a test build installs its hooks here and
+ * answers the scene to start on (null: the game's own "splash").
+ */
+export type BeforeFirstScene = (renderer: GameRenderer, host: HTMLElement) => Promise<string | null>;
+
+/** Starts the game in the page's #game element; a failure shows a line for the player instead. */
+export async function startGame(beforeFirstScene?: BeforeFirstScene): Promise<void> {
+  try {
+    installArt();
+    const host = document.getElementById("game")!;
+    const renderer = await createRenderer({ host });
+    const first = (await beforeFirstScene?.(renderer, host)) ?? "splash";
+    // the benchmarks count the script the page fetched before this point as the first screen's
+    performance.mark("first-scene");
+    director.loadScene(first);
+    renderer.start();
+  } catch (e) {
+    console.error("start-up failed", e);
+    const el = document.getElementById("game");
+    if (el) el.textContent = "游戏启动失败，请刷新页面重试。";
+  }
+}
