@@ -1,6 +1,9 @@
 import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { createHeadless, type Headless, startHttpServer, type TestRequest } from "../support";
+import { PZMini } from "../../src/SdkPlugin/core/utils/MiniHost";
+import { StandInNativeHost } from "../../src/SdkPlugin/core/utils/NativeHost";
+import { PZAndroid } from "../../src/SdkPlugin/core/utils/PZAndroid";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { PZLogger, type PZLogLevel } from "../../src/SdkPlugin/core/utils/PZLogger";
 import { PZPrefabs } from "../../src/SdkPlugin/core/utils/PZPrefabs";
@@ -22,6 +25,8 @@ export function freshSdk(opts: { now?: number; storage?: Record<string, string> 
   PZEvent.getInstance().clear();
   PZPrefabs.getInstance().clear();
   PZRequest.getInstance().timeoutMs = 5000;
+  PZMini.getInstance().reset();
+  PZAndroid.getInstance().host = new StandInNativeHost();
   setServerOrigin(null);
   for (const k of ["sdk", "common", "audio", "prefab", "request", "storage", "event", "android"] as const) {
     (PZSDK as unknown as Record<string, unknown>)[k] = null;
@@ -59,4 +64,25 @@ export function runCanvasScene(name = "stage"): Node {
   });
   director.runSceneNow(name);
   return director.getScene()!.getChildByName("Canvas")!;
+}
+
+/** Counts a bus event's dispatches. */
+export function busCount(event: string): { n: number } {
+  const counter = { n: 0 };
+  PZEvent.getInstance().on(event, () => counter.n++, counter);
+  return counter;
+}
+
+/** A request whose callbacks write what they got: "loaded:true", "close:false". */
+export function request(
+  sdk: { showAd(kind: number, close?: (b: boolean) => void, loaded?: (b: boolean) => void): unknown },
+  adType: number,
+): string[] {
+  const got: string[] = [];
+  sdk.showAd(
+    adType,
+    (done) => got.push(`close:${done}`),
+    (ok) => got.push(`loaded:${ok}`),
+  );
+  return got;
 }

@@ -312,6 +312,8 @@ export class QuickGame {
   readonly script: QuickGameScript;
   readonly ads: FakeAd[] = [];
   readonly services: ServiceCall[] = [];
+  /** Every call of a creator, in order, also those that handed out an object again. */
+  readonly creations: Creator[] = [];
   readonly screen = new ScreenRecord();
   readonly display: AdDisplay;
   readonly qg: Record<string, unknown>;
@@ -357,6 +359,7 @@ export class QuickGame {
   }
 
   private create(creator: Creator, record: Record<string, unknown>): FakeAd {
+    this.creations.push(creator);
     if (this.script.throwing.includes(creator)) throw new Error(`${creator} failed`);
     if (creator === "createRewardedVideoAd" && this.script.videoObject === "same" && this.sameVideo) {
       this.sameVideo.begin();
@@ -498,4 +501,20 @@ export class QuickGame {
 
 export function createQuickGame(flavour: Flavour, opts: QuickGameOptions = {}): QuickGame {
   return new QuickGame(flavour, opts);
+}
+
+/**
+ * The ids of a quick-game configuration block as a platform would issue them, each naming its platform and
+ * kind ("vivo-native-big"), so creation records and placeholders tell the kinds apart.
+ */
+export function namedAdIds(name: string) {
+  return {
+    BannerAdId: `${name}-banner`,
+    InsertAdId: `${name}-insert`,
+    VideoAdId: `${name}-video`,
+    NativeExpressBannerAdId: `${name}-native-banner`,
+    NativeExpressBigAdId: `${name}-native-big`,
+    NativeExpressInsertAdId: `${name}-native-insert`,
+    BoxPortalAdId: `${name}-box`,
+  };
 }
