@@ -1,6 +1,5 @@
-// Draws what a stand-in host shows as a labelled placeholder over the game, where a phone's own ad view
-// would sit, so the browser suite's screenshots show it. Test runs only.
-import { screen } from "../../src/engine/core/screen";
+// Draws what a stand-in host shows as a labelled placeholder over the page, where a phone's own ad view
+// would sit on its screen, so the browser suite's screenshots show it. Test runs only.
 import type { AdDisplay, AdOnScreen } from "../../test/support/hosts/display";
 
 type Place = "full" | "card" | "banner" | "portal" | "insert";
@@ -15,25 +14,26 @@ function placeOf(ad: AdOnScreen): Place {
   return "banner";
 }
 
+/** A phone lays its ad views out on its own screen, whatever the game draws: sizes are the page's. */
 const PLACES: Record<Place, Partial<CSSStyleDeclaration>> = {
   full: { inset: "0", background: "linear-gradient(160deg,#27313f,#111820)", pointerEvents: "auto" },
   insert: {
     left: "8%",
     right: "8%",
-    top: "24%",
-    height: "44%",
+    top: "26%",
+    height: "40%",
     background: "#fdf7ec",
     pointerEvents: "auto",
   },
-  card: { left: "6%", right: "6%", bottom: "3%", height: "19%", background: "#fdf7ec" },
-  banner: { left: "0", right: "0", bottom: "0", height: "8%", background: "#f3f0ea" },
+  card: { left: "12px", right: "12px", bottom: "10px", height: "150px", background: "#fdf7ec" },
+  banner: { left: "0", right: "0", bottom: "0", height: "64px", background: "#f3f0ea" },
   portal: {
-    left: "3%",
-    top: "35%",
-    width: "13%",
-    aspectRatio: "1",
+    left: "10px",
+    top: "400px",
+    width: "64px",
+    height: "64px",
     background: "#ffd36b",
-    borderRadius: "18%",
+    borderRadius: "14px",
   },
 };
 
@@ -45,46 +45,28 @@ const LIGHT_TEXT: Record<Place, boolean> = {
   portal: false,
 };
 
-/** The design area's box on the page: the overlay covers exactly what the game draws. */
-function designBox(host: HTMLElement): { left: number; top: number; width: number; height: number } {
-  const a = screen.designToFrame(0, 0);
-  const b = screen.designToFrame(screen.designWidth, screen.designHeight);
-  const off = host.getBoundingClientRect();
-  return {
-    left: Math.min(a.x, b.x) + off.left,
-    top: Math.min(a.y, b.y) + off.top,
-    width: Math.abs(b.x - a.x),
-    height: Math.abs(b.y - a.y),
-  };
-}
-
-/** A display that puts one box per shown ad into a layer over the game's canvas. */
-export function domAdDisplay(host: HTMLElement): AdDisplay {
+/** A display that puts one box per shown ad into a layer over the whole page, the phone's screen. */
+export function domAdDisplay(): AdDisplay {
   const layer = document.createElement("div");
   layer.id = "ad-layer";
-  Object.assign(layer.style, { position: "fixed", pointerEvents: "none", zIndex: "10", overflow: "hidden" });
+  Object.assign(layer.style, {
+    position: "fixed",
+    inset: "0",
+    pointerEvents: "none",
+    zIndex: "10",
+    overflow: "hidden",
+  });
   document.body.appendChild(layer);
-  const fit = () => {
-    const box = designBox(host);
-    Object.assign(layer.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
-    });
-  };
-  fit();
-  window.addEventListener("resize", fit);
 
   return {
     show(ad) {
-      fit();
       layer.querySelector(`[data-ad="${ad.id}"]`)?.remove();
       const place = placeOf(ad);
       const box = document.createElement("div");
       box.dataset.ad = ad.id;
       box.dataset.label = ad.label;
       box.dataset.host = ad.host;
+      box.dataset.place = place;
       Object.assign(box.style, {
         position: "absolute",
         display: "flex",

@@ -11,16 +11,16 @@ declare global {
   }
 }
 
-export function installTestHost(name: string | null, page: HTMLElement): void {
+export function installTestHost(name: string | null): void {
   if (name === "android-vivo" || name === "android-oppo") {
     // the OPPO shell's build carries its own channel in its configuration
     AdConfig.android = { ...AdConfig.android, Channel: name === "android-oppo" ? "oppo" : "vivo" };
-    const shell = installShell({ display: domAdDisplay(page) });
+    const shell = installShell({ display: domAdDisplay() });
     window.__host = { calls: () => shell.log(), onScreen: () => shell.screen.labels() };
   } else if (name === "vivo" || name === "oppo") {
     // a quick-game build carries the ids its platform issued
     AdConfig.mini = { ...AdConfig.mini, [name]: { ...AdConfig.mini?.[name], ...namedAdIds(name) } };
-    const game = installQuickGame(name, { display: domAdDisplay(page) });
+    const game = installQuickGame(name, { display: domAdDisplay() });
     window.__host = {
       calls: () => game.services.map((s) => s.name),
       onScreen: () => game.screen.labels(),

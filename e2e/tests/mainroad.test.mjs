@@ -1,32 +1,7 @@
 // The main road as a new player plays it, on a fresh profile: privacy dialog, preload, loading, the play
 // screen; the menu and the facility pop-up; guests paying; a reload that finds the business as it was.
 import { expect, expectEqual, test } from "../harness.mjs";
-
-const HOME = "Canvas.HomeView";
-const MENU = "Canvas.MenuView";
-const DESK = "Canvas.DeskinfoView";
-
-/** Runs frames until the node at the path is shown (or the frames run out). */
-async function waitShown(t, path, frames = 900) {
-  for (let i = 0; i < frames; i++) {
-    if (await t.game("active", path)) return;
-    await t.game("frames", 1);
-  }
-  throw new Error(`"${path}" never showed`);
-}
-
-async function waitGone(t, path, frames = 120) {
-  for (let i = 0; i < frames; i++) {
-    if (!(await t.game("active", path))) return;
-    await t.game("frames", 1);
-  }
-  throw new Error(`"${path}" never went away`);
-}
-
-async function coins(t) {
-  const lines = await t.game("lines", `${HOME}.res_top.coin.showCoin`);
-  return Number(lines?.join("") ?? NaN);
-}
+import { coins, DESK, HOME, MENU, waitGone, waitShown } from "../play.mjs";
 
 async function savedRecord(t) {
   return t.page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "null"));
