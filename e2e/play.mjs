@@ -1,25 +1,8 @@
-// What the browser tests that play the game share: the play screen's paths and waiting for a node.
+// What the browser tests that play the game share: the play screen's paths and what it shows.
 
 export const HOME = "Canvas.HomeView";
 export const MENU = "Canvas.MenuView";
 export const DESK = "Canvas.DeskinfoView";
-
-/** Runs frames until the node at the path is shown (or the frames run out). */
-export async function waitShown(t, path, frames = 900) {
-  for (let i = 0; i < frames; i++) {
-    if (await t.game("active", path)) return;
-    await t.game("frames", 1);
-  }
-  throw new Error(`"${path}" never showed`);
-}
-
-export async function waitGone(t, path, frames = 120) {
-  for (let i = 0; i < frames; i++) {
-    if (!(await t.game("active", path))) return;
-    await t.game("frames", 1);
-  }
-  throw new Error(`"${path}" never went away`);
-}
 
 /** The coins the play screen shows. */
 export async function coins(t) {

@@ -3,7 +3,7 @@
 // facility too dear to buy, watches the coin video and gets 5000 coins; the pop-up's native big card
 // is up while the pop-up is.
 import { expect, expectEqual, test } from "../harness.mjs";
-import { coins, DESK, HOME, MENU, waitGone, waitShown } from "../play.mjs";
+import { coins, DESK, HOME, MENU } from "../play.mjs";
 
 /** The placeholders the host has on the page: where each sits ("card", "full", …) and what it says. */
 async function placeholders(t) {
@@ -38,7 +38,7 @@ for (const { host, policy, agree } of HOSTS) {
     async (t) => {
       await t.open("splash", { host });
       expectEqual(await t.game("scene"), "splash", "the start scene");
-      await waitShown(t, policy);
+      await t.waitShown(policy);
       if (host.startsWith("android")) {
         // the shell's splash covers the dialog until it closes
         await waitPlaceholder(t, "full");
@@ -47,19 +47,19 @@ for (const { host, policy, agree } of HOSTS) {
       }
       await t.shot(`hosts-${host}-2-privacy`);
       await t.tap(agree);
-      await waitGone(t, policy, 300);
+      await t.waitGone(policy, 300);
       await t.page.waitForFunction(() => window.__game.scene() === "main", null, { timeout: 15000 });
-      await waitShown(t, `${HOME}.res_top`);
+      await t.waitShown(`${HOME}.res_top`);
       await t.game("frames", 60);
       expectEqual(await coins(t), 1000, "the starting coins");
 
       // the third shower costs 1690: the pop-up offers coins for a video
       await t.tap(`${HOME}.bottom_down.MenuView`);
-      await waitShown(t, `${MENU}.1`);
+      await t.waitShown(`${MENU}.1`);
       await t.game("frames", 20);
       await t.tap(`${MENU}.1.pageChange.content.1`);
       await t.tap(`${MENU}.1.desks.base.view.content.3002`);
-      await waitShown(t, `${DESK}.1.ad.ad`);
+      await t.waitShown(`${DESK}.1.ad.ad`);
       await waitPlaceholder(t, "card");
       await t.game("frames", 20);
       await t.shot(`hosts-${host}-3-popup`);
@@ -82,7 +82,7 @@ for (const { host, policy, agree } of HOSTS) {
 
       const back = await t.rect(`${DESK}.bgClose`);
       await t.page.mouse.click(back.x + back.width / 2, back.y + 30);
-      await waitGone(t, `${DESK}.1`, 300);
+      await t.waitGone(`${DESK}.1`, 300);
       expect(
         !(await placeholders(t)).some((p) => p.startsWith("card:")),
         "the big card stayed after the pop-up",

@@ -237,6 +237,21 @@ describe("camera", () => {
     expect(heard).toEqual([1]);
   });
 
+  it("the main keyboard's = (and + on it) and - zoom as the keypad's keys do", () => {
+    const { scene } = venue();
+    scene.onMoveTouches(300, 200);
+    for (const [key, zoom] of [
+      [KeyCode.MINUS, 0.95],
+      [KeyCode.MINUS, 0.9],
+      [KeyCode.EQUAL, 0.95],
+      [KeyCode.NUMPAD_MINUS, 0.9],
+      [KeyCode.EQUAL, 0.95],
+    ]) {
+      scene.onKeyDown(key);
+      expect(scene.currScale()).toBeCloseTo(zoom, 9);
+    }
+  });
+
   it("follows a walking guest and lets go of it", () => {
     const { scene } = venue();
     const guest = {

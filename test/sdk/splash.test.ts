@@ -80,10 +80,21 @@ describe("first and returning starts", () => {
     expect(sceneName()).toBe("main");
   });
 
-  it("ends the game when the player refuses, and remembers nothing", () => {
+  it("ends the game when the player refuses: a last screen says why, drawn in the final frame; nothing is stored", () => {
     const env = boot();
+    const stored = env.storage.snapshot();
     env.h.tap("Canvas.PolicyMini.Control.RefuseBtn");
+    env.h.stepFrames(1);
     expect(director.ended).toBe(true);
+    const message = env.h.find("Canvas.GameEnded.Content.Message")?.getComponent(Label);
+    expect(message?.string).toBe("您拒绝了隐私政策，游戏无法继续。\n刷新页面即可重新选择。");
+    expect(env.h.find("Canvas.GameEnded")!.activeInHierarchy).toBe(true);
+    expect(env.h.find("Canvas.PolicyMini")).toBeNull();
+    const frames = director.frameCount;
+    env.h.step(5000);
+    expect(director.frameCount).toBe(frames);
+    expect(sceneName()).toBe("splash");
+    expect(env.storage.snapshot()).toEqual(stored);
     expect(env.storage.getItem("AgreePolicy")).toBeNull();
   });
 
