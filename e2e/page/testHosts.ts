@@ -6,8 +6,8 @@ import { domAdDisplay } from "./adOverlay";
 
 declare global {
   interface Window {
-    /** What the stand-in host was asked, in order, and what it has on screen: plain data for the suite. */
-    __host?: { calls(): string[]; onScreen(): string[] };
+    /** What the stand-in host was asked, in order, what it has on screen and what it ever showed. */
+    __host?: { calls(): string[]; onScreen(): string[]; shown(): string[] };
   }
 }
 
@@ -16,7 +16,11 @@ export function installTestHost(name: string | null): void {
     // the OPPO shell's build carries its own channel in its configuration
     AdConfig.android = { ...AdConfig.android, Channel: name === "android-oppo" ? "oppo" : "vivo" };
     const shell = installShell({ display: domAdDisplay() });
-    window.__host = { calls: () => shell.log(), onScreen: () => shell.screen.labels() };
+    window.__host = {
+      calls: () => shell.log(),
+      onScreen: () => shell.screen.labels(),
+      shown: () => [...shell.screen.shown],
+    };
   } else if (name === "vivo" || name === "oppo") {
     // a quick-game build carries the ids its platform issued
     AdConfig.mini = { ...AdConfig.mini, [name]: { ...AdConfig.mini?.[name], ...namedAdIds(name) } };
@@ -24,6 +28,7 @@ export function installTestHost(name: string | null): void {
     window.__host = {
       calls: () => game.services.map((s) => s.name),
       onScreen: () => game.screen.labels(),
+      shown: () => [...game.screen.shown],
     };
   } else if (name) {
     throw new Error(`no stand-in host "${name}"`);

@@ -13,7 +13,7 @@ async function placeholders(t) {
 }
 
 /** Waits until a placeholder in that place is up (or, with `gone`, until none is). */
-async function waitPlaceholder(t, place, gone = false, timeout = 10000) {
+async function waitPlaceholder(t, place, gone = false, timeout = 20000) {
   await t.page.waitForFunction(
     ([p, g]) => !!document.querySelector(`#ad-layer [data-place="${p}"]`) !== g,
     [place, gone],
@@ -23,6 +23,15 @@ async function waitPlaceholder(t, place, gone = false, timeout = 10000) {
 
 /** A phone of 20:9: the game keeps its 16:9 area, and the ad views sit at the screen's bottom, as there. */
 const PHONE = { width: 540, height: 1200 };
+
+/**
+ * Waits until the host has shown an ad of that label; true while it is still up (a slow machine's long
+ * frames may carry a short ad past in one step).
+ */
+async function upOrOver(t, label, timeout = 20000) {
+  await t.page.waitForFunction((l) => window.__host.shown().includes(l), label, { timeout });
+  return (await t.page.evaluate(() => window.__host.onScreen())).includes(label);
+}
 
 const HOSTS = [
   { host: "android-vivo", policy: "Canvas.PolicyAndroid", agree: "Canvas.PolicyAndroid.Content.AgreeBtn" },
@@ -34,15 +43,14 @@ const HOSTS = [
 for (const { host, policy, agree } of HOSTS) {
   test(
     `on ${host}: a new player agrees, opens a facility too dear, and the coin video pays 5000`,
-    { viewport: PHONE, timeout: 180000 },
+    { viewport: PHONE, timeout: 300000 },
     async (t) => {
       await t.open("splash", { host });
       expectEqual(await t.game("scene"), "splash", "the start scene");
       await t.waitShown(policy);
       if (host.startsWith("android")) {
         // the shell's splash covers the dialog until it closes
-        await waitPlaceholder(t, "full");
-        await t.shot(`hosts-${host}-1-splash`);
+        if (await upOrOver(t, "开屏广告")) await t.shot(`hosts-${host}-1-splash`);
         await waitPlaceholder(t, "full", true);
       }
       await t.shot(`hosts-${host}-2-privacy`);
@@ -65,8 +73,7 @@ for (const { host, policy, agree } of HOSTS) {
       await t.shot(`hosts-${host}-3-popup`);
 
       await t.tap(`${DESK}.1.ad.ad`);
-      await waitPlaceholder(t, "full");
-      await t.shot(`hosts-${host}-4-video`);
+      if (await upOrOver(t, "激励视频")) await t.shot(`hosts-${host}-4-video`);
       await waitPlaceholder(t, "full", true);
       await t.game("frames", 30);
       expectEqual(await coins(t), 6000, "the coins after the video");
