@@ -17,7 +17,7 @@ import {
   type StandInShell,
 } from "../support/hosts";
 import { adConfigJson, androidConfig, miniConfig } from "./fixtures";
-import { freshSdk, runCanvasScene } from "./harness";
+import { freshSdk } from "./harness";
 
 let env: ReturnType<typeof freshSdk>;
 beforeEach(() => {
@@ -117,7 +117,7 @@ describe("a rewarded video on each host", () => {
 describe("the function buttons on each host", () => {
   beforeEach(() => {
     (buildEntryNode().getComponent(PZSDKEntry) as PZSDKEntry).initPrefab();
-    runCanvasScene();
+    env.h.runCanvasScene("stage");
   });
 
   it.each<["android-vivo" | "android-oppo", string[]]>([
