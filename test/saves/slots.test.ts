@@ -33,6 +33,7 @@ describe("the save store's keys", () => {
       "guests_unlock",
       "guest_unlock_reward",
       "menu_reward",
+      "reward_credit",
       "Achieves",
       "Achieves_finish",
       "DailyTasks",
@@ -83,6 +84,7 @@ describe("reading a slot", () => {
     ["publickty_guest", "3", 3],
     ["guide_step", "0", 0],
     ["tutorial_step", "44", 44],
+    ["reward_credit", '{"1":{"coin":500},"2":{"fame":3}}', { 1: { coin: 500 }, 2: { fame: 3 } }],
   ])("%s holding %s reads as it was saved", (key, text, value) => {
     mem.setItem(key, text);
     const slot = Object.values(slots).find((s) => s.key === key)!;
@@ -95,6 +97,11 @@ describe("reading a slot", () => {
     ["rubbishs", '[{"id":1,"wp":"room1"},{"id":2},7]', [{ id: 1, wp: "room1" }]],
     ["scene_rooms", "[1,0,2.5,3]", [1, 3]],
     ["Achieves", '{"3":{"lv":"x"},"1":{"lv":2},"4":null,"7":{"lv":1.5}}', { 1: { lv: 2 } }],
+    [
+      "reward_credit",
+      '{"1":{"coin":5},"2":{"coin":0},"3":{"gold":1},"4":{"coin":1,"fame":1},"x":{"fame":2},"5":{"fame":2.5}}',
+      { 1: { coin: 5 } },
+    ],
   ])("%s holding %s reads what it can and keeps the whole text aside", (key, text, value) => {
     mem.setItem(key, text);
     const slot = Object.values(slots).find((s) => s.key === key)!;
