@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../src/engine/core/Node";
 import { ad } from "../../src/framework/ads/ad";
 import "../../src/SdkPlugin/core/sdk/entity/android";
 import "../../src/SdkPlugin/core/sdk/entity/mini/oppo";
@@ -110,6 +111,25 @@ describe("a rewarded video on each host", () => {
       s.manager.showAd(AdType.VideoAd, (done) => closes.push(done));
       env.h.step(2500);
       expect(closes).toEqual([false, true]);
+    },
+  );
+});
+
+describe("a rewarded video during the shell's splash wait", () => {
+  it.each(["vivo", "oppo"] as const)(
+    "on the %s shell takes the game's waiting mark down at once and pays nothing",
+    (channel) => {
+      const shell = installShell({ answers: { 1: { close: "never" } } });
+      const manager = new SdkManager(androidConfig(channel, adConfigJson()));
+      env.h.step(3000);
+      ad.setSource(() => manager);
+      const rewards = vi.fn();
+      const waiting = new Node("waiting");
+      ad.playAd(ad.slots.building_lack_coin, rewards, null, waiting);
+      expect(waiting.active).toBe(false);
+      env.h.step(8000);
+      expect(rewards).not.toHaveBeenCalled();
+      expect(shell.log().filter((c) => c.startsWith("showAd"))).toEqual(["showAd 1"]);
     },
   );
 });

@@ -206,6 +206,7 @@ describe("the rewarded video", () => {
     const { sdk, game } = start("xiaomi", { script: { outcome: { createRewardedVideoAd: "error" } } });
     env.h.step(1000);
     request(sdk, AdType.VideoAd);
+    expect(env.logs.some((l) => l.level === "info" && l.line.endsWith("->showVideo]VideoAd Show"))).toBe(true);
     env.h.step(10_000);
     expect(videoLoads(game)).toBe(1);
     expect(toasts(game)).toEqual([]);

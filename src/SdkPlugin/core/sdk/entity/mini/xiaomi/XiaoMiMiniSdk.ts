@@ -62,8 +62,7 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
     [AdType.NativeExpressInsertAd]: "XiaoMi 不支持原生模板广告",
   };
 
-  /** A video asked for before its load is shown when it arrives; the banner and interstitial show on load. */
-  // shown on load as vivo's are, and a video asked for before its load is shown when it arrives
+  // the banner and interstitial are shown on load, as vivo's are (nothing else would ever show them)
   protected readonly shownOnLoad = [AdType.BannerAd, AdType.InsertAd];
   protected override readonly retriesVideo = false;
 
@@ -78,7 +77,7 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
   }
 
   override showVideo(): void {
-    PZLogger.Info("AdType.VideoAd Show", `${TAG}->showVideo`);
+    PZLogger.Info("VideoAd Show", `${TAG}->showVideo`);
     super.showVideo();
   }
 
