@@ -8,6 +8,8 @@ import "../../src/SdkPlugin/core/sdk/entity/mini/xiaomi";
 import { AdType, ChannelEnum } from "../../src/SdkPlugin/core/sdk/define/enum";
 import { SdkManager } from "../../src/SdkPlugin/core/sdk/SdkManager";
 import { PZSDKEntry } from "../../src/SdkPlugin/PZSDKEntry";
+import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
+import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
 import {
   installQuickGame,
@@ -132,6 +134,21 @@ describe("a rewarded video during the shell's splash wait", () => {
       expect(shell.log().filter((c) => c.startsWith("showAd"))).toEqual(["showAd 1"]);
     },
   );
+});
+
+describe("a refused privacy policy on each host", () => {
+  it.each<[Host, string, unknown]>([
+    ["android-vivo", "exitGame", undefined],
+    ["android-oppo", "exitGame", undefined],
+    ["vivo", "exitApplication", undefined],
+    ["oppo", "exitApplication", {}],
+    ["xiaomi", "exitApplication", {}],
+  ])("%s ends the game through %s", (host, call, arg) => {
+    const { shell, game } = startOn(host);
+    PZEvent.getInstance().dispatchEvent(PZConst.PolicyRefuse);
+    if (shell) expect(shell.log().slice(-1)).toEqual([call]);
+    else expect(game!.servicesNamed(call).map((c) => c.arg)).toEqual([arg]);
+  });
 });
 
 describe("the function buttons on each host", () => {

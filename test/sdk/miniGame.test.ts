@@ -289,6 +289,14 @@ describe("the box portal", () => {
     expect(game.made("createInterstitialAd").map((a) => a.record)).toEqual([{ posId: "vivo-insert" }]);
   });
 
+  it("vivo at 1091 refuses its own request at start and builds no portal", () => {
+    const { game } = start("vivo", { script: { version: 1091 } });
+    env.h.step(300);
+    expect(game.made("createBoxPortalAd")).toEqual([]);
+    expect(env.said("isCanLoad: BoxPortalAd 当前设备版本号过低: 1091 < 1092", "error")).toBe(true);
+    expect(env.said("[BoxPortalAd] 条件不满足", "warn")).toBe(true);
+  });
+
   it("OPPO builds its game portal only on request, loads it, and shows it on its load", () => {
     const { sdk, game } = start("oppo");
     expect(game.made("createGamePortalAd")).toEqual([]);

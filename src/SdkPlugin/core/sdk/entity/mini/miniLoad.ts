@@ -7,7 +7,7 @@ const TAG = "MiniAd";
 
 type Creator = keyof QgRuntime | keyof NativeAdRuntime;
 
-export interface MiniLoadSpec {
+export interface MiniLoadWay {
   /** Which of the object's reports is its close, and how it reads: a video's `isEnded`, or completed. */
   close?: "video" | "onClose" | "onHide";
   /** The level of the video's "left early" line (OPPO warns, the others inform). */
@@ -29,7 +29,7 @@ export function loadMini(
   entity: AdvertBase,
   creator: Creator,
   record: QgAdRecord,
-  spec: MiniLoadSpec = {},
+  way: MiniLoadWay = {},
 ): void {
   const name = adTypeName(entity.getType());
   const host = (creator === "createNativeAd" ? PZMini.getInstance().ad : PZMini.getInstance().qg) as Record<
@@ -56,15 +56,15 @@ export function loadMini(
     return;
   }
   const ad = obj as PlatformAdObject;
-  if (!entity.adopt(ad, hooksOf(entity, spec))) {
+  if (!entity.adopt(ad, hooksOf(entity, way))) {
     try {
       ad.destroy?.();
     } catch {}
     entity.emitAdvertLoaded(false);
     return;
   }
-  if (spec.then === "show") entity.show();
-  else if (spec.then === "load") {
+  if (way.then === "show") entity.show();
+  else if (way.then === "load") {
     try {
       entity.quietly(ad.load?.(), "load");
     } catch (e) {
@@ -73,23 +73,23 @@ export function loadMini(
   }
 }
 
-function hooksOf(entity: AdvertBase, spec: MiniLoadSpec): AdHooks {
+function hooksOf(entity: AdvertBase, way: MiniLoadWay): AdHooks {
   const hooks: AdHooks = {
     onLoad: (result) => {
-      entity.emitAdvertLoaded(true, undefined, spec.loadedData?.(result));
-      spec.afterLoaded?.();
+      entity.emitAdvertLoaded(true, undefined, way.loadedData?.(result));
+      way.afterLoaded?.();
     },
     onError: (err) => entity.emitAdvertLoaded(false, err ?? { errMsg: "unknown" }),
   };
-  if (spec.close === "video") {
+  if (way.close === "video") {
     hooks.onClose = (result) => {
       const ended = !!result && (result as { isEnded?: unknown }).isEnded === true;
       if (ended) PZLogger.Info("VideoAd 关闭: 下发奖励", `${TAG}->onClose`);
-      else PZLogger[spec.leftEarly ?? "Info"]("VideoAd 关闭: 中途退出", `${TAG}->onClose`);
+      else PZLogger[way.leftEarly ?? "Info"]("VideoAd 关闭: 中途退出", `${TAG}->onClose`);
       entity.emitAdvertClose(ended);
     };
-  } else if (spec.close) {
-    hooks[spec.close] = () => entity.emitAdvertClose(true);
+  } else if (way.close) {
+    hooks[way.close] = () => entity.emitAdvertClose(true);
   }
   return hooks;
 }

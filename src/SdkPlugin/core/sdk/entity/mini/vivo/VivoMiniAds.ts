@@ -37,10 +37,10 @@ export class VivoMiniVideoAd extends VideoAd {
 /** The native banner (6) and big card (7). */
 export class VivoMiniNativeExpressAd extends NativeExpressAd {
   override load(): void {
-    loadMini(this, "createCustomAd", { posId: this.adId, style: this.style }, this.closeSpec());
+    loadMini(this, "createCustomAd", { posId: this.adId, style: this.style }, this.closeWay());
   }
 
-  protected closeSpec(): { close?: "onClose" } {
+  protected closeWay(): { close?: "onClose" } {
     return {};
   }
 }
@@ -51,7 +51,7 @@ export class VivoMiniNativeExpressInsertAd extends VivoMiniNativeExpressAd {
     super(AdType.NativeExpressInsertAd, config);
   }
 
-  protected override closeSpec(): { close?: "onClose" } {
+  protected override closeWay(): { close?: "onClose" } {
     return { close: "onClose" };
   }
 
