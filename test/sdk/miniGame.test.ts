@@ -471,6 +471,16 @@ describe("bad input from the runtime", () => {
     expect(env.said(line, "error")).toBe(true);
   });
 
+  it("starts, and preloads its video, on a runtime whose onError throws", () => {
+    const game = installQuickGame("oppo");
+    (game.qg as { onError: () => void }).onError = () => {
+      throw new Error("no error hook");
+    };
+    expect(() => new OppoMiniSdk(miniConfig(ChannelEnum.Oppo)).init()).not.toThrow();
+    expect(env.said("qg.onError 调用失败", "error")).toBe(true);
+    expect(game.made("createRewardedVideoAd")).toHaveLength(1);
+  });
+
   it("writes the runtime's own errors as JSON to the error log", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { game } = start("oppo");

@@ -92,8 +92,7 @@ export abstract class MiniSdkBase extends SdkBase {
 
   override bindEvent(): void {
     super.bindEvent();
-    const qg = PZMini.getInstance().qg;
-    if (typeof qg?.onError === "function") qg.onError((err) => console.error(toLogJson(err)));
+    this.qgCall("onError", (err: unknown) => console.error(toLogJson(err)));
   }
 
   /** The runtime's version on the vivo and OPPO quick games (0 when it cannot be read); elsewhere any. */
