@@ -21,6 +21,11 @@ export async function startGame(beforeFirstScene?: BeforeFirstScene): Promise<vo
     installArt();
     const host = document.getElementById("game")!;
     const renderer = await createRenderer({ host });
+    // a restart is a fresh page: nothing the old run holds in memory can write over a cleared save
+    director.onRestart = () => {
+      director.end();
+      window.location.reload();
+    };
     const first = (await beforeFirstScene?.(renderer, host)) ?? "splash";
     // a phone host's ad adapter, before the SDK starts with the first scene; the desktop's is built in
     if (device.info.platform !== "desktop-browser")
