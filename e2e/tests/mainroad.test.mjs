@@ -2,16 +2,8 @@
 // screen; the tutorial's first group (the bath pool bought); the menu and the facility pop-up; guests paying;
 // a reload that finds the business as it was.
 import { expect, expectEqual, test } from "../harness.mjs";
+import { coins, DESK, HOME, MENU } from "../play.mjs";
 import { play, saved as stepSaved } from "../tutorial.mjs";
-
-const HOME = "Canvas.HomeView";
-const MENU = "Canvas.MenuView";
-const DESK = "Canvas.DeskinfoView";
-
-async function coins(t) {
-  const lines = await t.game("lines", `${HOME}.res_top.coin.showCoin`);
-  return Number(lines?.join("") ?? NaN);
-}
 
 async function savedRecord(t) {
   return t.page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "null"));
