@@ -19,6 +19,10 @@ export default defineConfig(({ command, mode }) => ({
   plugins: command === "serve" || mode === "test" ? [testEntry()] : [],
   build: {
     outDir: mode === "test" ? "dist-test" : "dist",
+    // test builds also hold the benchmark's plain PixiJS page
+    ...(mode === "test"
+      ? { rollupOptions: { input: { index: "index.html", plain: "bench/browser/pages/plain.html" } } }
+      : {}),
     target: "es2022",
     chunkSizeWarningLimit: 2000,
   },

@@ -3,6 +3,8 @@ import { director } from "../../src/engine/core/Director";
 import { AudioClip, AudioState } from "../../src/engine/platform/audio";
 import type { Node } from "../../src/engine/core/Node";
 import { screen } from "../../src/engine/core/screen";
+import { captureDrawList } from "../../src/engine/render/DrawList";
+import type { FrameCounts } from "../../src/engine/render/FrameStats";
 import type { GameRenderer } from "../../src/engine/render/Renderer";
 import { testEvents, testSceneOptions } from "../scenes/testRun";
 
@@ -141,6 +143,75 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       const id = r.audio.play(new AudioClip(`audio/${name}`, 0, soundRecipe(name)), loop, 1);
       return { id, playing: r.audio.getState(id) === AudioState.PLAYING };
     },
+    /**
+     * The graphics counters of each of the next `n` frames; `whole` draws each of them whole, as a
+     * frame in which everything moved would be.
+     */
+    async frameCounts(n = 1, whole = false): Promise<FrameCounts[]> {
+      r.countFrames();
+      r.drawWhole = whole;
+      const out: FrameCounts[] = [];
+      try {
+        for (let i = 0; i < n; i++) {
+          await afterFrames(1);
+          out.push({ ...r.stats.last });
+        }
+      } finally {
+        r.countFrames(false);
+        r.drawWhole = false;
+      }
+      return out;
+    },
+    /**
+     * Runs `frames` frames with the loop held, each drawing only what changed, then draws the same
+     * moment whole: answers how many frames were drawn in part and how many pixels the two pictures
+     * of the last moment differ in (none, when the parts were right).
+     */
+    async partialAgainstWhole(frames = 30): Promise<{ partial: number; differing: number }> {
+      r.stop();
+      r.countFrames();
+      const gl = (r.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
+      const w = gl.drawingBufferWidth;
+      const h = gl.drawingBufferHeight;
+      const read = () => {
+        const px = new Uint8Array(w * h * 4);
+        gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        return px;
+      };
+      try {
+        let partial = 0;
+        for (let i = 0; i < frames; i++) {
+          director.tick(1 / 60);
+          if (r.stats.last.partial) partial++;
+          await new Promise((res) => setTimeout(res, 0));
+        }
+        const parts = read();
+        r.drawWhole = true;
+        director.tick(0);
+        const whole = read();
+        let differing = 0;
+        for (let i = 0; i < parts.length; i += 4) {
+          if (parts[i] !== whole[i] || parts[i + 1] !== whole[i + 1] || parts[i + 2] !== whole[i + 2])
+            differing++;
+        }
+        return { partial, differing };
+      } finally {
+        r.drawWhole = false;
+        r.countFrames(false);
+        r.start();
+      }
+    },
+    /** Writes a Label's text, as the game does when a number changes; false when the node has none. */
+    setText(path: string, text: string): boolean {
+      const label = nodeByPath(path)?.getComponent("Label") as { string: string } | null;
+      if (label) label.string = text;
+      return !!label;
+    },
+    /** The frame as textures at places, for a plain page to draw again (benchmarks). */
+    drawList: () => captureDrawList(r.pixi, r.stage),
+    /** Holds and restarts the game's frame loop (benchmarks measure one page at a time). */
+    pause: () => r.stop(),
+    resume: () => r.start(),
     stats: () => ({
       syncMs: r.lastSyncMs,
       drawMs: r.lastDrawMs,

@@ -7,12 +7,15 @@ import { localStore } from "../../src/engine/platform/storage";
 import { testSceneOptions } from "./testRun";
 import { MainScene } from "../../src/framework/startup/MainScene";
 import { SceneSession } from "../../src/framework/session/SceneSession";
+import { GuestSystem } from "../../src/agents/systems/GuestSystem";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 
 /**
  * A venue as a player who owns all of it sees it: the game boots as usual on a save that holds venue
  * `venue` (1..4) with every room open and every facility at `level` (1..5). Once the facilities stand,
  * `window.__venueShot` hides the play screen's views and points the camera anywhere at any zoom.
+ * With `rush` set, guests keep arriving, one every few frames, until the venue turns them away: the
+ * venue full, as a busy hour fills it.
  */
 
 interface Layout {
@@ -39,6 +42,11 @@ function seedSave(venue: number, level: number): number {
 }
 
 let wantedSlots = 0;
+let rush = false;
+/** Arrivals asked for since the guest count last grew; the venue is full after enough of them. */
+let refused = 0;
+const RUSH_EVERY = 2;
+const FULL_AFTER = 150;
 
 /** The venue's root beside "Canvas" and its content "1". */
 function venueContent(): { root: Node; content: Node } | null {
@@ -54,12 +62,26 @@ const shot = {
     const c = v?.content;
     // the content's box in stage units (the stage sits at the content's origin)
     const box = c ? { x: -c.anchorX * c.width, y: -c.anchorY * c.height, w: c.width, h: c.height } : null;
+    const guests = GuestSystem.share().mGuests?.length ?? 0;
     return {
       ready: !!SceneSession.share().sceneBy() && !!c && placed >= wantedSlots,
       placed,
       wantedSlots,
       box,
+      guests,
+      full: rush && refused >= FULL_AFTER,
     };
+  },
+  /** Zooms the way the player does (the game's own clamp and scroll limits), the views left on. */
+  zoom(z: number) {
+    const scene = SceneSession.share().sceneBy() as {
+      scale?(change: number): void;
+      currScale?(): number;
+    } | null;
+    const cur = scene?.currScale?.();
+    if (cur === undefined || !scene?.scale) return null;
+    scene.scale(z - cur);
+    return scene.currScale?.() ?? null;
   },
   /** Shows the stage point (cx, cy) at the middle of the screen at zoom z, with the views hidden. */
   view(z: number, cx: number, cy: number) {
@@ -77,8 +99,19 @@ const shot = {
 };
 
 class VenueShotHost extends Component {
+  private frame = 0;
+  private seen = 0;
   override onLoad(): void {
     (window as unknown as { __venueShot: typeof shot }).__venueShot = shot;
+  }
+  override update(): void {
+    if (!rush || refused >= FULL_AFTER || ++this.frame % RUSH_EVERY !== 0) return;
+    const guests = GuestSystem.share();
+    if (!guests.mGuests || BuildingSystem.share().mBuildings.size < wantedSlots) return;
+    const n = guests.mGuests.length;
+    refused = n > this.seen ? 0 : refused + 1;
+    this.seen = Math.max(this.seen, n);
+    guests.createGuest();
   }
 }
 registerComponent("VenueShotHost", VenueShotHost);
@@ -87,6 +120,8 @@ function build(): Scene {
   const venue = Math.min(4, Math.max(1, Number(testSceneOptions.venue ?? 1) || 1));
   const level = Math.min(5, Math.max(1, Number(testSceneOptions.level ?? 1) || 1));
   wantedSlots = seedSave(venue, level);
+  rush = !!testSceneOptions.rush;
+  refused = 0;
   const s = new Scene("venues");
   const host = new Node("venueShot");
   host.addComponent(VenueShotHost);
