@@ -24,7 +24,20 @@ export default defineConfig(({ command, mode }) => ({
       ? { rollupOptions: { input: { index: "index.html", plain: "bench/browser/pages/plain.html" } } }
       : {}),
     target: "es2022",
-    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // the generated tables, the art (recipes and their baking) and the engine's core in chunks of their
+        // own: the first screen's script then comes in parts that each stay under the default chunk size
+        // warning, and a change to the game's code leaves them cached
+        codeSplitting: {
+          groups: [
+            { name: "tables", test: /[\\/]src[\\/]data[\\/]generated[\\/]/ },
+            { name: "art", test: /[\\/]src[\\/](engine[\\/])?art[\\/]/ },
+            { name: "engine", test: /[\\/]src[\\/]engine[\\/](?!render[\\/])/ },
+          ],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 }));

@@ -11,7 +11,8 @@ export const registry = [];
 
 /**
  * Registers a browser test.
- * options: { viewport: {width, height}, deviceScaleFactor, hasTouch, timeout (ms) }
+ * options: { viewport: {width, height}, deviceScaleFactor, hasTouch, timeout (ms), shares (a key: tests
+ * sharing state beyond their own context never run side by side) }
  */
 export function test(name, optionsOrFn, maybeFn) {
   const fn = typeof optionsOrFn === "function" ? optionsOrFn : maybeFn;
@@ -97,6 +98,22 @@ export async function makeContext(browser, baseUrl, options) {
       }
       await page.mouse.up();
       await game("frames", 2);
+    },
+    /** Runs frames until the node at the path is shown; throws when the frames run out. */
+    async waitShown(path, frames = 900) {
+      for (let i = 0; i < frames; i++) {
+        if (await game("active", path)) return;
+        await game("frames", 1);
+      }
+      throw new AssertionError(`"${path}" never showed`);
+    },
+    /** Runs frames until the node at the path is gone or hidden; throws when the frames run out. */
+    async waitGone(path, frames = 120) {
+      for (let i = 0; i < frames; i++) {
+        if (!(await game("active", path))) return;
+        await game("frames", 1);
+      }
+      throw new AssertionError(`"${path}" never went away`);
     },
     /** Saves a screenshot to e2e/out/<name>.png and returns its path. */
     async shot(name) {

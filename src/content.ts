@@ -4,4 +4,5 @@ import "./agents";
 import "./views";
 import "./progression/Achieves";
 import "./progression/DailyTasks";
+import "./progression/offers";
 import "../assets/content";

@@ -1,5 +1,5 @@
 // Builds src/data/generated/Workers.ts: the 36 staff positions with their 20-level price and fame ladders.
-import { writeModule } from "./gen-emit";
+import { moduleFile, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 const LEVELS = 20;
 const lv = (f: (k: number) => number) => Array.from({ length: LEVELS }, (_, k) => f(k));
@@ -117,7 +117,7 @@ const POSITIONS: [number, number, number, number, number[] | null, number, numbe
   [25, 5, 3, 8, [8], 0, 111000, 1800],
   [26, 5, 3, 10, [10], 0, 111620, 1803],
   [27, 5, -1, -1, null, 0, 290000, 4320],
-  [28, 4, 3, 0, [5, 6, 8, 9, 10], 0, 112240, 1806],
+  [28, 4, 3, 0, [5, 6, 7, 8, 9, 10], 0, 112240, 1806],
   [29, 7, 3, 8, null, 18001, 112860, 1809],
   [30, 7, 3, 8, null, 18002, 113480, 1812],
   [31, 7, 3, 8, null, 18003, 114100, 1815],
@@ -222,12 +222,19 @@ const rows: [number, unknown][] = POSITIONS.map(([id, t, sce, room, workRooms, b
   ];
 });
 
-writeModule({
-  file: "src/data/generated/Workers.ts",
-  script: "tools/gen-workers.ts",
-  about: "Staff positions keyed by worker id; per-level lists are indexed by the level index 0..19.",
-  imports: 'import type { WorkerRow } from "../RowTypes";',
-  exportName: "Workers",
-  type: "Readonly<Record<number, WorkerRow>>",
-  rows,
-});
+/** The worker table module. */
+export function workerFiles(): GeneratedFiles {
+  return new Map([
+    moduleFile({
+      file: "src/data/generated/Workers.ts",
+      script: "tools/gen-workers.ts",
+      about: "Staff positions keyed by worker id; per-level lists are indexed by the level index 0..19.",
+      imports: 'import type { WorkerRow } from "../rows/RowTypes";',
+      exportName: "Workers",
+      type: "Readonly<Record<number, WorkerRow>>",
+      rows,
+    }),
+  ]);
+}
+
+writeWhenRun(import.meta.url, workerFiles);

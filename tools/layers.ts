@@ -43,30 +43,11 @@ export const LAYERS: readonly Layer[] = [
 ];
 
 /**
- * Imports that break the rules today, each waiting for its module to move (one port per system, the
- * venue and row types below the folders that use them). Only layer breaks and folder cycles may stand
- * here; the engine, pixi.js, browser-only and test-code rules never take an exception.
- * This list must end empty: delete an entry when its import goes (the check says when one is stale).
+ * Imports let through while their module waits to move. Only layer breaks and folder cycles may stand
+ * here; the engine, pixi.js, browser-only and test-code rules never take an exception. The list is empty
+ * and stays so: a lower layer that must call up owns a port that start-up fills (src/wiring.ts).
  */
-export const BREAKS_TO_FIX: readonly string[] = [
-  // the tasks read the systems through the views' copy of their interfaces
-  "src/progression/Task.ts -> src/views/support/Systems.ts",
-  // folder cycles: the generated tables import their row types from the folder above
-  "src/data/generated/Buildings.ts -> src/data/RowTypes.ts",
-  "src/data/generated/Guests.ts -> src/data/RowTypes.ts",
-  "src/data/generated/Workers.ts -> src/data/RowTypes.ts",
-  "src/data/generated/zhtxt.ts -> src/data/RowTypes.ts",
-  // the venue's folders import the venue types of the folder above them
-  "src/scene/bank/ContractRoomSystem.ts -> src/scene/VenueTypes.ts",
-  "src/scene/bank/SceneBankGrow.ts -> src/scene/VenueTypes.ts",
-  "src/scene/building/Building.ts -> src/scene/VenueTypes.ts",
-  "src/scene/building/BuildingSystem.ts -> src/scene/VenueTypes.ts",
-  "src/scene/dirt/DirtySystem.ts -> src/scene/VenueTypes.ts",
-  "src/scene/support/Agents.ts -> src/scene/entity/Entity.ts",
-  // the agents' helpers reach the behaviours and systems built on them
-  "src/agents/support/FacilityEvent.ts -> src/agents/behaviors/Behavior.ts",
-  "src/agents/support/vigor.ts -> src/agents/systems/WorkerSystem.ts",
-];
+export const BREAKS_TO_FIX: readonly string[] = [];
 
 export type Rule =
   "engine" | "layer" | "pixi" | "browser-only" | "test-code" | "cycle" | "unplaced" | "unresolved" | "stale";

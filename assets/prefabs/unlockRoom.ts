@@ -5,7 +5,7 @@ import { lockersPrefab, type LockerRoom } from "./venues/VenueArt";
 /** The rooms venue 1 sells, each covered by its locker until bought. */
 // prettier-ignore
 export const unlockRoomRooms: LockerRoom[] = [
-  {"room":2,"x":336,"y":688.858,"w":672,"h":688},
+  {"room":2,"x":336,"y":688.858,"w":672,"h":688,"sign":{"x":-86,"y":-106}},
   {"room":3,"x":-336,"y":1264.858,"w":672,"h":496},
   {"room":4,"x":336,"y":1264.858,"w":672,"h":496},
 ];

@@ -4,4 +4,5 @@ export { Preloading } from "./Preloading";
 export { PolicyAndroid } from "./PolicyAndroid";
 export { PolicyMini } from "./PolicyMini";
 export { MaskPrefab } from "./Mask";
+export { GameEnded } from "./GameEnded";
 export { AndroidMore, MiniShortcut, OppoMiniBoxPortal } from "./FuncButtons";

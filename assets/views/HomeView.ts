@@ -196,10 +196,11 @@ export const HomeViewPrefab = node(
           { x: 190, y: 26, w: 150, h: 150 },
           "mbt_pub",
           [
+            // over the button, where neither its caption nor the tapping finger hides it
             progressBar(
               "enegy",
               "bottom_down/publicity/enegy",
-              { y: -76, w: 150, h: 26, active: false },
+              { y: 90, w: 150, h: 26, active: false },
               "vw_bar_gold",
             ),
             panel("cap", { y: -76, w: 120, h: 32, z: -1 }, "vw_caption", [bright("t", { y: 1 }, "宣传", 22)]),

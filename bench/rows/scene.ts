@@ -2,8 +2,6 @@
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { Node } from "../../src/engine/core/Node";
-import { Scene, director } from "../../src/engine/core/Director";
 import { SeededRandom } from "../../src/engine/platform/random";
 import { instantiate, type Prefab } from "../../src/engine/res/prefab";
 import { hasAsset, loadWithAttempts } from "../../src/engine/res/resources";
@@ -16,6 +14,7 @@ import "../../src/engine/ui";
 import "../../src/framework/session/ScrollViewEx";
 import "../../src/scene/index";
 import { PathFinder } from "../../src/scene/way/PathFinder";
+import { wireFramework } from "../../src/wiring";
 import { createHeadless, type Headless } from "../../test/support/headless";
 import { median, type BenchRow } from "../row";
 
@@ -41,12 +40,8 @@ async function loadContent(): Promise<boolean> {
 
 function world(storage?: Record<string, string>): Headless {
   const h = createHeadless({ seed: 4, storage });
-  director.registerScene("bench-venue", () => {
-    const s = new Scene("bench-venue");
-    s.addChild(new Node("Canvas"));
-    return s;
-  });
-  h.runScene("bench-venue");
+  wireFramework();
+  h.runCanvasScene("bench-venue");
   SceneSession.share().init();
   User.close();
   User.init();

@@ -6,23 +6,6 @@ const HOME = "Canvas.HomeView";
 const MENU = "Canvas.MenuView";
 const DESK = "Canvas.DeskinfoView";
 
-/** Runs frames until the node at the path is shown (or the frames run out). */
-async function waitShown(t, path, frames = 900) {
-  for (let i = 0; i < frames; i++) {
-    if (await t.game("active", path)) return;
-    await t.game("frames", 1);
-  }
-  throw new Error(`"${path}" never showed`);
-}
-
-async function waitGone(t, path, frames = 120) {
-  for (let i = 0; i < frames; i++) {
-    if (!(await t.game("active", path))) return;
-    await t.game("frames", 1);
-  }
-  throw new Error(`"${path}" never went away`);
-}
-
 async function coins(t) {
   const lines = await t.game("lines", `${HOME}.res_top.coin.showCoin`);
   return Number(lines?.join("") ?? NaN);
@@ -35,26 +18,26 @@ async function savedRecord(t) {
 /** Menu, room tab, facility, buy: the way a player buys a facility level. */
 async function buy(t, room, slot, shot) {
   await t.tap(`${HOME}.bottom_down.MenuView`);
-  await waitShown(t, `${MENU}.1`);
+  await t.waitShown(`${MENU}.1`);
   await t.game("frames", 20);
   await t.tap(`${MENU}.1.pageChange.content.${room}`);
   await t.tap(`${MENU}.1.desks.base.view.content.${slot}`);
-  await waitShown(t, `${DESK}.1.unlock`);
+  await t.waitShown(`${DESK}.1.unlock`);
   await t.game("frames", 20);
   if (shot) await t.shot(shot);
   await t.tap(`${DESK}.1.unlock`);
-  await waitGone(t, `${DESK}.1`);
-  await waitGone(t, `${MENU}.1`);
+  await t.waitGone(`${DESK}.1`);
+  await t.waitGone(`${MENU}.1`);
 }
 
 /** The facility's menu item no longer offers its first level. */
 async function isBought(t, room, slot) {
   await t.tap(`${HOME}.bottom_down.MenuView`);
-  await waitShown(t, `${MENU}.1`);
+  await t.waitShown(`${MENU}.1`);
   await t.tap(`${MENU}.1.pageChange.content.${room}`);
   const bought = !(await t.game("active", `${MENU}.1.desks.base.view.content.${slot}.unlock`));
   await t.tap(`${MENU}.1.close`);
-  await waitGone(t, `${MENU}.1`);
+  await t.waitGone(`${MENU}.1`);
   return bought;
 }
 
@@ -63,16 +46,16 @@ async function start(t, newPlayer, shots) {
   await t.open("splash");
   expectEqual(await t.game("scene"), "splash", "the start scene");
   if (newPlayer) {
-    await waitShown(t, "Canvas.PolicyMini");
+    await t.waitShown("Canvas.PolicyMini");
     expect(await t.game("active", "Canvas.Preloading"), "no preload screen under the dialog");
     if (shots) await t.shot("mainroad-1-privacy");
     await t.tap("Canvas.PolicyMini.Control.AgreeBtn");
     if (shots) await t.shot("mainroad-2-preload");
   }
   await t.page.waitForFunction(() => window.__game.scene() === "main", null, { timeout: 10000 });
-  await waitShown(t, "Canvas.LoginView.loadpro", 300);
+  await t.waitShown("Canvas.LoginView.loadpro", 300);
   if (shots) await t.shot("mainroad-3-loading");
-  await waitShown(t, `${HOME}.res_top`);
+  await t.waitShown(`${HOME}.res_top`);
   await t.game("frames", 60);
 }
 

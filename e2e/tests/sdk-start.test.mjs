@@ -43,3 +43,39 @@ test("a returning player goes from the preload screen to the main scene without 
   await t.game("frames", 30);
   await t.shot("sdk-returning-player-main");
 });
+
+test("refusing the privacy policy ends the game on a last screen that says why, and stores nothing", async (t) => {
+  await openSplash(t);
+  await t.game("frames", 30);
+  expect(await t.game("active", "Canvas.PolicyMini"), "a new player was not shown the privacy dialog");
+  const stored = await t.page.evaluate(() => ({ ...localStorage }));
+  // a plain click: the game ends behind it, so no frames are waited for
+  const refuse = await t.rect("Canvas.PolicyMini.Control.RefuseBtn");
+  const agree = await t.rect("Canvas.PolicyMini.Control.AgreeBtn");
+  await t.page.mouse.click(refuse.cx, refuse.cy);
+  await t.page.waitForFunction(() => window.__game.active("Canvas.GameEnded"), null, { timeout: 3000 });
+  await t.sleep(300);
+  const ended = (await t.game("stats")).frame;
+  await t.sleep(700);
+  expect((await t.game("stats")).frame === ended, "the game kept running after it ended");
+  expect(!(await t.game("active", "Canvas.PolicyMini")), "the privacy dialog is still drawn");
+  const message = (await t.game("lines", "Canvas.GameEnded.Content.Message"))?.join("");
+  expect(
+    message === "您拒绝了隐私政策，游戏无法继续。刷新页面即可重新选择。",
+    `the last screen says ${JSON.stringify(message)}`,
+  );
+  await t.shot("sdk-policy-refused");
+  // where the agree button was, a click answers nothing now
+  await t.page.mouse.click(agree.cx, agree.cy);
+  await t.sleep(300);
+  expect((await t.game("scene")) === "splash", "the game went on after the refusal");
+  const after = await t.page.evaluate(() => ({ ...localStorage }));
+  expect(
+    JSON.stringify(after) === JSON.stringify(stored),
+    `the refusal stored something: ${JSON.stringify(after)}`,
+  );
+  // a reload asks again
+  await t.open("splash");
+  await t.game("frames", 30);
+  expect(await t.game("active", "Canvas.PolicyMini"), "the dialog did not come back after a reload");
+});

@@ -48,6 +48,7 @@ export function issueOf(jsonUrl: string): number | null {
 export class PZSDKEntry extends Component {
   configureJson: AdConfigJson | null = null;
   maskPrefab: SdkPrefab | null = null;
+  gameEndedPrefab: SdkPrefab | null = null;
   preloadingPrefab: SdkPrefab | null = null;
   policyAndroidPrefab: SdkPrefab | null = null;
   policyMiniPrefab: SdkPrefab | null = null;
@@ -89,6 +90,7 @@ export class PZSDKEntry extends Component {
   initPrefab(): void {
     const prefabs = PZPrefabs.getInstance();
     prefabs.addPrefab(PZConst.MaskPrefab, this.maskPrefab);
+    prefabs.addPrefab(PZConst.GameEndedPrefab, this.gameEndedPrefab);
     prefabs.addPrefab(PZConst.PreloadingPrefab, this.preloadingPrefab);
     prefabs.addPrefab(PZConst.PolicyAndroidPrefab, this.policyAndroidPrefab);
     prefabs.addPrefab(PZConst.PolicyMiniPrefab, this.policyMiniPrefab);

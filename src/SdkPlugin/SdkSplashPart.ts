@@ -1,6 +1,7 @@
 import { Node } from "../engine/core/Node";
 import { AdConfig } from "../../assets/sdk/AdConfig";
 import { AndroidMore, MiniShortcut, OppoMiniBoxPortal } from "../../assets/sdk/FuncButtons";
+import { GameEnded } from "../../assets/sdk/GameEnded";
 import { MaskPrefab } from "../../assets/sdk/Mask";
 import { PolicyAndroid } from "../../assets/sdk/PolicyAndroid";
 import { PolicyMini } from "../../assets/sdk/PolicyMini";
@@ -17,6 +18,7 @@ export function buildEntryNode(): Node {
   // a JSON asset is read fresh, so the run's changes never reach the registered copy
   entry.configureJson = structuredClone(AdConfig);
   entry.maskPrefab = MaskPrefab;
+  entry.gameEndedPrefab = GameEnded;
   entry.preloadingPrefab = Preloading;
   entry.policyAndroidPrefab = PolicyAndroid;
   entry.policyMiniPrefab = PolicyMini;

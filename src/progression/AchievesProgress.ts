@@ -1,17 +1,10 @@
 import type { AchievementRow } from "../data/AchievementData";
 import { User } from "../data/User";
-import { DataStore } from "../framework/base/DataStore";
-import { shareOf } from "../framework/base/Modules";
+import { SaveSlots } from "../framework/base/SaveSlots";
+import { systemBy } from "../framework/base/Systems";
 import { SceneSession } from "../framework/session/SceneSession";
-import { isPlainObject } from "./Goals";
 
-/** What the achievements read of the world; each answers 0 while its system is not there. */
-interface BuildingCount {
-  countUnlocks(room?: number): number;
-}
-interface WorkerCount {
-  countLevelWorkers(levelIndex: number): number;
-}
+/** What the achievements read of the venue; each measure answers 0 while its system is not there. */
 interface VenueCount {
   id(): number;
   countUnlockRoom(): number;
@@ -30,15 +23,14 @@ function venue(): VenueCount | null {
 }
 
 function roomRewardsTaken(): number {
-  const saved = DataStore.get("menu_reward", true);
-  return isPlainObject(saved) ? Object.keys(saved).length : 0;
+  return Object.keys(SaveSlots.menuReward.read()).length;
 }
 
 /** Hired workers shown at `shownLevel` or above; levels count from 0 and show one higher. */
 function workersFrom(userKey: string): number {
   const shown = Number.parseInt(userKey, 10);
   if (!Number.isFinite(shown)) return 0;
-  return finite(shareOf<WorkerCount>("WorkerSystem")?.countLevelWorkers(shown - 1));
+  return finite(systemBy("WorkerSystem")?.countLevelWorkers(shown - 1));
 }
 
 /** How far an achievement has come, by its kind of measure; `claimedTotal` is the rungs claimed outside 8. */
@@ -47,7 +39,7 @@ export function achieveValue(row: AchievementRow, claimedTotal: number): number 
     case 0:
       return finite(User.contentBy(User.fieldByName(row.userKey)));
     case 1:
-      return finite(shareOf<BuildingCount>("BuildingSystem")?.countUnlocks());
+      return finite(systemBy("BuildingSystem")?.countUnlocks());
     case 2:
       return claimedTotal;
     case 3:

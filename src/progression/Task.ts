@@ -1,27 +1,21 @@
 import { GuideData, type GuideRow } from "../data/GuideData";
 import { User } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts } from "../framework/base/Evts";
-import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { TrackEvents } from "../framework/ads/TrackEvents";
 import { ViewMan } from "../framework/views/ViewMan";
-import { Systems } from "../views/support/Systems";
+import { BuildingSystem } from "../scene/building/BuildingSystem";
+import { currentVenue } from "../scene/support/currentVenue";
 
-const TAG = "Task";
-const KEY = "guide_step";
-
-/** The step of the current guided task; the run keeps it here, the save store under "guide_step". */
+/** The step of the current guided task; the run keeps it here, the save store in its slot. */
 let mStep = 1;
 
+/** A damaged step must not skip or repeat the chain's rewards unseen: it starts over from the first task. */
 function readStep(): number {
-  const saved = DataStore.get(KEY, true);
-  if (saved === null || saved === undefined || saved === 0) return 1;
-  if (typeof saved === "number" && Number.isInteger(saved) && saved > 0) return saved;
-  // a damaged step must not skip or repeat the chain's rewards unseen; it starts over from the first task
-  Log.w(TAG, "saved guide step unreadable, back to 1: " + JSON.stringify(saved));
-  return 1;
+  return SaveSlots.guideStep.read() || 1;
 }
 
 function numberOf(desc: FieldDesc | null): number {
@@ -41,7 +35,7 @@ export const Task = {
   },
 
   save(): void {
-    DataStore.write(KEY, mStep || 1);
+    SaveSlots.guideStep.write(mStep || 1);
   },
 
   step(): number {
@@ -62,17 +56,17 @@ export const Task = {
       case 1:
         return numberOf(User.todayFieldByName(row.userKey));
       case 2:
-        return Systems.buildings().isUnlock(row.id, row.tid) ? 1 : 0;
+        return BuildingSystem.share().isUnlock(row.id, row.tid) ? 1 : 0;
       case 3:
-        return Systems.services()?.lv(row.id) ?? -1;
+        return systemBy("ServiceSystem")?.lv(row.id) ?? -1;
       case 4: {
-        const lv = Systems.workers()?.workerBy(row.id)?.contentBy("lv");
+        const lv = systemBy("WorkerSystem")?.workerBy(row.id)?.contentBy("lv");
         return lv === undefined || lv === null ? -1 : Number(lv) || 0;
       }
       case 5:
-        return Systems.venue()?.isUnlockRoom(row.id) ? 1 : 0;
+        return currentVenue()?.isUnlockRoom(row.id) ? 1 : 0;
       case 6:
-        return Systems.venue()?.id() ?? 0;
+        return currentVenue()?.id() ?? 0;
       default:
         return 0;
     }

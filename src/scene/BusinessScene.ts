@@ -1,82 +1,48 @@
 import { KeyCode } from "../engine/core/input";
 import type { Node } from "../engine/core/Node";
 import { screen } from "../engine/core/screen";
-import { Vec2, type Vec2Like } from "../engine/core/types";
-import { systemNow } from "../engine/platform/clock";
+import type { Vec2, Vec2Like } from "../engine/core/types";
 import { Database } from "../data/Database";
 import { SceneData, type RoomCost, type SceneRow } from "../data/SceneData";
 import { User } from "../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts } from "../framework/base/Evts";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { ContractRoomSystem } from "./bank/ContractRoomSystem";
 import { SceneBankGrow } from "./bank/SceneBankGrow";
 import type { Building } from "./building/Building";
 import { BuildingSystem } from "./building/BuildingSystem";
+import { VenueCamera, venueContent } from "./camera/VenueCamera";
 import { DirtySystem } from "./dirt/DirtySystem";
 import type { Entity } from "./entity/Entity";
 import { RenderOder } from "./entity/RenderOder";
 import { StageRenderOder } from "./entity/StageRenderOder";
-import { MAX_STARS, RateStars, type RateStarRow } from "./rooms/RateStars";
 import { RoomUnlockSystem } from "./rooms/RoomUnlockSystem";
-import {
-  agentSystem,
-  type GuestSystemLike,
-  type NpcSystemLike,
-  type WorkerSystemLike,
-} from "./support/Agents";
+import { rateStar, upgradeRateStar, type RateStarCallback } from "./rooms/StarRating";
+import { haveNextRoom, rebuild, removal } from "./rooms/VenueMove";
+import type { GuestSystemPort, NpcSystemPort, WorkerSystemPort } from "./ports/Agents";
 import { setLabel } from "./support/labels";
 import { services } from "./support/Services";
 import { PathFinder } from "./way/PathFinder";
-import type { SceneLayout, VenueScene } from "./VenueTypes";
-import "./support/wire";
+import type { SceneLayout, VenueScene } from "./ports/VenueTypes";
 
 const TAG = "BusinessScene";
-const MIN_ZOOM = 0.5;
-const MAX_ZOOM = 1;
 const START_ZOOM_DROP = -0.2;
 const KEY_ZOOM_STEP = 0.05;
-/** Below this distance the camera snaps onto its target. */
-const SNAP_DISTANCE = 2;
-/** Share of the remaining distance the camera covers per frame. */
-const EASE_PER_FRAME = 0.01;
 const SIGN_BOARD_TYPE = 9900;
 const CASHIER = 1;
-const KEY_ROOMS = "scene_rooms";
 
 export interface SceneListener {
   onSceneScaled?(zoom: number): void;
 }
 
-/** The venue scroll view as the scene drives it (the engine's scroll view, extended for the venue). */
-interface VenueScroll {
-  _scrollChildren?(delta: Vec2Like): void;
-  recalculateBoundary?(): void;
-  _calculateBoundary?(): void;
-  justScale?(): void;
-}
-
-export type RateStarCallback = (
-  row: RateStarRow,
-  stars: number,
-  buildingCounts: number[],
-  typeCounts: number[],
-  workerCounts: number[],
-  services: number,
-  guests: number,
-) => void;
-
-function clampZoom(z: number): number {
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
-}
+export type { RateStarCallback } from "./rooms/StarRating";
 
 function readRooms(): number[] {
-  const saved = DataStore.get(KEY_ROOMS, true);
-  const rooms = Array.isArray(saved) ? saved.filter((r): r is number => Number.isInteger(r) && r > 0) : [];
-  if (saved !== null && !Array.isArray(saved)) Log.w(TAG, "saved rooms unreadable, starting from room 1");
-  return [...new Set(rooms)];
+  return [...new Set(SaveSlots.sceneRooms.read())];
 }
 
 function parseLayout(asset: unknown): SceneLayout | null {
@@ -91,17 +57,16 @@ export class BusinessScene implements VenueScene {
   mBaseData: SceneRow | null = null;
   mUnlockRooms: number[] = [];
   mRoomLockerNum = 0;
-  /** Camera target, kept in the content's space so that scrolling brings it closer. */
-  mLookAt: Vec2 | null = null;
   mPaused = false;
   mListeners: SceneListener[] = [];
-  mGuestSystem: GuestSystemLike | null = null;
-  mWorkerSystem: WorkerSystemLike | null = null;
-  mNpcSystem: NpcSystemLike | null = null;
+  mGuestSystem: GuestSystemPort | null = null;
+  mWorkerSystem: WorkerSystemPort | null = null;
+  mNpcSystem: NpcSystemPort | null = null;
   mSceneBankGrow: SceneBankGrow | null = null;
   mContractRoomSystem: ContractRoomSystem | null = null;
 
-  private mFollow: Entity | null = null;
+  /** The zoom and the eased scroll towards a target (`mLookAt`); this scene hears the followed walker. */
+  private readonly mCamera = new VenueCamera(() => this.mRoot, this);
   private mDestroyed = false;
   /** Which systems came up, so that teardown closes only those. */
   private mStarted = { buildings: false, dirt: false, user: false };
@@ -109,8 +74,9 @@ export class BusinessScene implements VenueScene {
 
   // ---- session contract ----------------------------------------------------------------------------------
 
+  /** Lays the venue out: its row, its rooms, its layout file, then the base load. */
   init(root: Node, done: (ok?: boolean) => void): void {
-    this.mLookAt = null;
+    this.mCamera.setLookTarget(null);
     this.mPaused = false;
     this.mRoot = root;
     const visible = screen.getVisibleSize();
@@ -217,6 +183,7 @@ export class BusinessScene implements VenueScene {
     }
   }
 
+  /** The stage placed, the lockers refreshed, then every system in its fixed order once the buildings stand. */
   private startSystems(layout: SceneLayout, stage: Node, done: (ok?: boolean) => void): void {
     const s = layout.stage ?? {};
     stage.zIndex = Number(s.z) || 1;
@@ -227,15 +194,15 @@ export class BusinessScene implements VenueScene {
     BuildingSystem.share().init(this, stage, layout.buildings, () => {
       if (this.mDestroyed) return;
       // the venue change closes the service system itself, before the scene goes
-      agentSystem("ServiceSystem")?.init();
+      systemBy("ServiceSystem")?.init();
       DirtySystem.share().init(this, stage);
       this.mStarted.dirt = true;
       if (this.mPathsReady) {
-        this.mWorkerSystem = agentSystem("WorkerSystem");
+        this.mWorkerSystem = systemBy("WorkerSystem");
         this.mWorkerSystem?.init(this, stage);
-        this.mGuestSystem = agentSystem("GuestSystem");
+        this.mGuestSystem = systemBy("GuestSystem");
         this.mGuestSystem?.init(this, stage);
-        this.mNpcSystem = agentSystem("NpcSystem");
+        this.mNpcSystem = systemBy("NpcSystem");
         this.mNpcSystem?.init(this, stage);
       } else {
         Log.w(TAG, "no path network: the venue runs without walkers");
@@ -251,21 +218,22 @@ export class BusinessScene implements VenueScene {
     });
   }
 
+  /** The per-frame tick, in its fixed order; the building, dirt and service systems get none. */
   update(ms: number): void {
     if (this.mPaused || !this.mRoot) return;
     this.mNpcSystem?.update(ms);
     this.mGuestSystem?.update(ms);
     this.mWorkerSystem?.update(ms);
     this.mSceneBankGrow?.update();
-    this.updateCamera();
+    this.mCamera.update();
     this.mContractRoomSystem?.update(ms);
   }
 
+  /** Teardown, in its fixed order; the venue change has closed the service system before. */
   destroy(): void {
     this.pause();
     this.mDestroyed = true;
-    this.mLookAt = null;
-    if (this.mFollow) this.disableFollowGuest();
+    this.mCamera.stop();
     this.mListeners = [];
     this.mContractRoomSystem?.close();
     this.mContractRoomSystem = null;
@@ -290,114 +258,55 @@ export class BusinessScene implements VenueScene {
     }
   }
 
+  /** The keypad's plus and minus zoom, and so do the main keyboard's "=" (with "+" on it) and "-". */
   onKeyDown(keyCode: number): void {
-    if (keyCode === KeyCode.NUMPAD_PLUS) this.scale(KEY_ZOOM_STEP);
-    else if (keyCode === KeyCode.NUMPAD_MINUS) this.scale(-KEY_ZOOM_STEP);
+    if (keyCode === KeyCode.NUMPAD_PLUS || keyCode === KeyCode.EQUAL) this.scale(KEY_ZOOM_STEP);
+    else if (keyCode === KeyCode.NUMPAD_MINUS || keyCode === KeyCode.MINUS) this.scale(-KEY_ZOOM_STEP);
   }
 
   onMoveTouches(distance: number, previous: number): void {
-    const cur = this.currScale();
-    if (cur === undefined || !(previous > 0)) return;
-    const zoom = this.setZoom((distance / previous) * cur);
+    const zoom = this.mCamera.pinch(distance, previous);
+    if (zoom === null) return;
     for (const l of this.mListeners.slice()) l.onSceneScaled?.(zoom);
   }
 
   // ---- camera ------------------------------------------------------------------------------------------
 
   private contentNode(): Node | null {
-    return this.mRoot?.getChildByName("1") ?? null;
-  }
-
-  private scroll(): VenueScroll | null {
-    return (this.mRoot?.getComponent("ScrollView") as unknown as VenueScroll | null) ?? null;
-  }
-
-  /** Moves the content by a delta of the root's space, clamped by the scroll view. */
-  private scrollBy(dx: number, dy: number): void {
-    const sv = this.scroll();
-    if (sv?._scrollChildren) sv._scrollChildren(new Vec2(dx, dy));
-    else {
-      const c = this.contentNode();
-      c?.setPosition(c.x + dx, c.y + dy);
-    }
-  }
-
-  /** The offset, in the root's space, that brings a world point to the root's anchor. */
-  private offsetTo(world: Vec2Like): Vec2 | null {
-    if (!this.mRoot) return null;
-    const p = this.mRoot.convertToNodeSpaceAR(world);
-    return new Vec2(-p.x, -p.y);
-  }
-
-  private updateCamera(): void {
-    const target = this.lookTarget();
-    if (!target) return;
-    const off = this.offsetTo(target);
-    if (!off) return;
-    if (off.mag() < SNAP_DISTANCE) {
-      this.scrollBy(off.x, off.y);
-      this.mLookAt = null;
-    } else {
-      this.scrollBy(off.x * EASE_PER_FRAME, off.y * EASE_PER_FRAME);
-    }
+    return venueContent(this.mRoot);
   }
 
   lookAt(world: Vec2Like): void {
-    const off = this.offsetTo(world);
-    if (off) this.scrollBy(off.x, off.y);
+    this.mCamera.lookAt(world);
   }
 
   /** The camera target being eased towards, in world space. */
   lookTarget(): Vec2 | null {
-    const content = this.contentNode();
-    return this.mLookAt && content ? content.convertToWorldSpaceAR(this.mLookAt) : null;
+    return this.mCamera.lookTarget();
   }
 
   setLookTarget(world: Vec2Like | null): void {
-    const content = this.contentNode();
-    this.mLookAt = world && content ? content.convertToNodeSpaceAR(world) : null;
-  }
-
-  private setZoom(z: number): number {
-    const content = this.contentNode();
-    if (!content) return MIN_ZOOM;
-    const zoom = clampZoom(z);
-    content.setScale(zoom);
-    const sv = this.scroll();
-    if (sv?.recalculateBoundary) sv.recalculateBoundary();
-    else sv?._calculateBoundary?.();
-    // a plain scroll view re-clamps through a still move, as the venue's own does after a zoom
-    if (sv?.justScale) sv.justScale();
-    else sv?._scrollChildren?.(new Vec2(0, 0));
-    return zoom;
+    this.mCamera.setLookTarget(world);
   }
 
   scale(change: number): void {
-    const cur = this.currScale();
-    if (cur !== undefined) this.setZoom(cur + change);
+    this.mCamera.scale(change);
   }
 
   currScale(): number | undefined {
-    const content = this.contentNode();
-    return content ? content.scaleX : undefined;
+    return this.mCamera.currScale();
   }
 
   enableFollowGuest(entity: Entity): void {
-    if (this.mFollow && this.mFollow !== entity) this.mFollow.removeListener(this);
-    this.mFollow = entity;
-    entity.addListener(this);
+    this.mCamera.follow(entity);
   }
 
   disableFollowGuest(_entity?: Entity): void {
-    this.mLookAt = null;
-    this.mFollow?.removeListener(this);
-    this.mFollow = null;
+    this.mCamera.unfollow();
   }
 
   onEntityPosition(_x: number, _y: number, entity: Entity): void {
-    if (!entity.renderBy()?.root()) return;
-    const at = entity.worldAt();
-    if (at) this.setLookTarget(at);
+    this.mCamera.onFollowedMoved(entity);
   }
 
   pause(): void {
@@ -449,7 +358,7 @@ export class BusinessScene implements VenueScene {
   maxBankStore(slotId: number): number {
     if (!BuildingSystem.share().buildingAt(slotId)) return 0;
     const base = Number(Database.settings().bankStore) || 0;
-    const cashier = agentSystem("WorkerSystem")?.workerBy(CASHIER);
+    const cashier = systemBy("WorkerSystem")?.workerBy(CASHIER);
     return base + (Number(cashier?.contentBy("storecaps")) || 0);
   }
 
@@ -525,7 +434,7 @@ export class BusinessScene implements VenueScene {
     if (checkOnly) return true;
     if (!User.coin(-entry.coin)) return false;
     this.mUnlockRooms.push(room);
-    DataStore.write(KEY_ROOMS, this.mUnlockRooms);
+    SaveSlots.sceneRooms.write(this.mUnlockRooms);
     if (this.isUnlockAllRooms()) services.views.responseEvent({ type: Evts.EVT_UNLOCK_ALL_ROOM });
     RoomUnlockSystem.removeRoomLocker(this.unlockRoomBy(), room);
     this.mRoomLockerNum = Math.max(0, this.mRoomLockerNum - 1);
@@ -534,41 +443,19 @@ export class BusinessScene implements VenueScene {
     return true;
   }
 
-  haveNextRoom(): boolean {
-    return !!SceneData[this.mId + 1];
-  }
+  // ---- the next venue (rooms/VenueMove) ------------------------------------------------------------
 
-  /** The first four conditions of a move: a next venue, every room open, the stars reached. */
-  private canMoveOn(): SceneRow | null {
-    const row = this.mBaseData;
-    if (!SceneData[this.mId + 1] || !row) return null;
-    if (!this.isUnlockAllRooms()) return null;
-    if ((Number(User.contentBy(User_base.rateStars)) || 0) < row.star) return null;
-    return row;
+  haveNextRoom(): boolean {
+    return haveNextRoom(this);
   }
 
   /** Moves the business on to the next venue once its price is taken. */
   removal(checkOnly?: boolean): boolean {
-    const row = this.canMoveOn();
-    if (!row || User.coin() < row.coin) return false;
-    if (checkOnly) return true;
-    if (!User.coin(-row.coin)) return false;
-    User.setContentBy(User_base.scene, this.mId);
-    User.save();
-    Log.i(TAG, "removal to scene: " + this.mId);
-    services.track.hook("unlockScene", this.mId);
-    services.views.push("LoadSceneView");
-    services.views.responseEvent({ type: Evts.ENTER_NEW_ROOM });
-    return true;
+    return removal(this, checkOnly);
   }
 
   rebuild(checkOnly?: boolean): boolean {
-    if (!this.canMoveOn()) return false;
-    if (checkOnly) return true;
-    User.setContentBy(User_base.scene_inWait, true);
-    User.setContentBy(User_base.scene_unlock_time, systemNow());
-    User.save();
-    return true;
+    return rebuild(this, checkOnly);
   }
 
   onUserDataDirty(desc: FieldDesc, value: FieldValue): void {
@@ -582,40 +469,14 @@ export class BusinessScene implements VenueScene {
     }
   }
 
-  // ---- stars -------------------------------------------------------------------------------------------
+  // ---- stars (rooms/StarRating) ----------------------------------------------------------------------
 
-  rateStar(): number;
-  rateStar(cb: RateStarCallback): number;
   rateStar(cb?: RateStarCallback): number {
-    const stars = Number(User.contentBy(User_base.rateStars)) || 0;
-    if (!cb) return stars;
-    const row = RateStars[stars + 1] ?? RateStars[MAX_STARS];
-    const bs = BuildingSystem.share();
-    const ws = agentSystem("WorkerSystem");
-    cb(
-      row,
-      stars,
-      row.buildings.map((e) => bs.countLevelUnlocks(e.lv)),
-      (row.buildingTypes ?? []).map((e) => bs.countLevelUnlocks(e.lv, e.t)),
-      row.workers.map((e) => ws?.countLevelWorkers(e.lv - 1) ?? 0),
-      agentSystem("ServiceSystem")?.countUnlocks() ?? 0,
-      agentSystem("GuestSystem")?.countUnlockGuest() ?? 0,
-    );
-    return stars;
+    return rateStar(cb);
   }
 
-  /** One star more when the services and guest types reach the next row (the dialog tests the rest). */
   upgradeRateStar(): number {
-    this.rateStar((row, stars, _b, _t, _w, svc, guests) => {
-      if (stars >= MAX_STARS || svc < row.serivceItem || guests < row.guest) return;
-      const next = stars + 1;
-      User.setContentBy(User_base.rateStars, next);
-      // a raised star must survive a restart that comes before the next coin change
-      User.save();
-      if (next === MAX_STARS) services.views.responseEvent({ type: Evts.STAR_MAX });
-      services.track.hook("upgradeStar", next);
-    });
-    return this.rateStar();
+    return upgradeRateStar();
   }
 }
 

@@ -1,5 +1,4 @@
 // The venue and its world: importing this registers the scene, its systems and its components by name.
-import "./support/wire";
 import "./way/way";
 import "./way/waypoint";
 import "./way/PathFinder";

@@ -4,19 +4,20 @@ import { User_base, type FieldDesc } from "../data/User_base";
 import { ad } from "../framework/ads/ad";
 import { AudioSystem } from "../framework/audio/AudioSystem";
 import { playClip } from "../framework/components/Clips";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts, type ViewEvent } from "../framework/base/Evts";
 import { FlyingIcons } from "../framework/effects/FlyingIcons";
 import { randomInt } from "../framework/kelp/Kelp";
 import { Log } from "../framework/base/Log";
 import { createModule, moduleBy } from "../framework/base/Modules";
+import { systemBy } from "../framework/base/Systems";
 import { SceneSession } from "../framework/session/SceneSession";
 import { Toast } from "../framework/views/Toast";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { DoubleIncomeTimer } from "../scene/DoubleIncomeTimer";
 import { Task } from "../progression/Task";
-import { child, interactable, progress, setInteractable, show, text } from "./support/nodes";
+import { child, interactable, progress, setInteractable, show, text } from "../framework/views/nodes";
 import { Systems, type TutorialLike } from "./support/Systems";
 import "./ViewClips";
 
@@ -116,10 +117,10 @@ export class HomeView extends View {
     FlyingIcons.close();
     Systems.achieves()?.removeListener(this);
     Systems.dailyTasks()?.removeListener(this);
-    Systems.workers()?.removeListener(this);
-    Systems.services()?.removeDotListener(this);
+    systemBy("WorkerSystem")?.removeListener(this);
+    systemBy("ServiceSystem")?.removeDotListener(this);
     Systems.buildings().removeListener(this);
-    Systems.guests()?.removeListener(this);
+    systemBy("GuestSystem")?.removeListener(this);
     this.cancelNpcTimers();
     if (this.mRecoverTimer) SceneSession.share().removeTimer(this.mRecoverTimer);
     this.mRecoverTimer = 0;
@@ -135,7 +136,7 @@ export class HomeView extends View {
     const button = this.bindTouchEvent(this.mRoot, RECOVER_ALL, () => {
       ViewMan.share().push("RequestWatchStopWorkerRestAdView", () => this.onRecoveredAll());
     });
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     show(button, !!workers?.checkEnableRecoverAllWorkerVigor(undefined, this.mRecoverListener));
   }
 
@@ -208,14 +209,8 @@ export class HomeView extends View {
 
   /** The tutorial step to start from: the key step of the last group saved, 1 for a new game, 0 when done. */
   tutoStartFrom(): number {
-    const saved = DataStore.get("tutorial_step");
-    if (saved === null || saved === undefined || saved === "") return 1;
-    const value = Number(saved);
-    if (!Number.isFinite(value)) {
-      Log.w(TAG, "tutorial step unreadable, starting over: " + String(saved));
-      return 1;
-    }
-    if (value <= 0) return 1;
+    const value = SaveSlots.tutorialStep.read();
+    if (value === null || value <= 0) return 1;
     if (value >= TUTORIAL_STEPS) {
       Log.i(TAG, "所有引导已经完成");
       return 0;
@@ -386,7 +381,7 @@ export class HomeView extends View {
       daily.addListener(this);
     }
     this.refreshTaskDot();
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     if (workers) {
       this.mWorkerDotNum = workers.numDot();
       workers.addListener(this);
@@ -395,12 +390,12 @@ export class HomeView extends View {
     this.mBuildingDotNum = buildings.numDot();
     buildings.addListener(this);
     this.refreshMenuDot();
-    const services = Systems.services();
+    const services = systemBy("ServiceSystem");
     if (services) {
       services.addDotListener(this);
       this.onServiceDot(services.numDot());
     }
-    const guests = Systems.guests();
+    const guests = systemBy("GuestSystem");
     if (guests) {
       guests.addListener(this);
       this.showDot("bottom_left.GuestBookView.redpot", guests.numDot() > 0);

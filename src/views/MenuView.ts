@@ -3,24 +3,25 @@ import { systemNow } from "../engine/platform/clock";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { VirtualList } from "../engine/ui/VirtualList";
 import { Database } from "../data/Database";
-import type { BuildingRow } from "../data/RowTypes";
+import type { BuildingRow } from "../data/rows/RowTypes";
 import { User } from "../data/User";
 import { User_base } from "../data/User_base";
 import { ad } from "../framework/ads/ad";
 import { ClipPlayer, playClip } from "../framework/components/Clips";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { IconGetter } from "../framework/effects/IconGetter";
 import { Log } from "../framework/base/Log";
+import { systemBy } from "../framework/base/Systems";
 import { TrackEvents } from "../framework/ads/TrackEvents";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
+import type { Entity } from "../scene/entity/Entity";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { child, phrase, progress, show, text } from "./support/nodes";
-import { Systems, type WorkerLike } from "./support/Systems";
+import { child, phrase, progress, show, text } from "../framework/views/nodes";
+import { Systems } from "./support/Systems";
 import "./ViewClips";
 
 const TAG = "MenuView";
-const REWARD_KEY = "menu_reward";
 const DOT_REFRESH_S = 2;
 
 /** The room shown, kept for the whole run so the menu reopens where it was left. */
@@ -37,10 +38,7 @@ export function resetMenuState(): void {
 
 /** The rooms whose completion reward was taken: {room id: true}. */
 export function readMenuRewards(): Record<string, boolean> {
-  const saved = DataStore.get(REWARD_KEY, true);
-  if (saved && typeof saved === "object" && !Array.isArray(saved)) return saved as Record<string, boolean>;
-  if (saved !== null) Log.w(TAG, "room rewards unreadable, read as none taken");
-  return {};
+  return SaveSlots.menuReward.read() as Record<string, boolean>;
 }
 
 /** "1小时2分5秒" / "2分5秒": what is left of `total` seconds after `elapsed`; empty once it is over. */
@@ -53,12 +51,12 @@ export function timeLabelShow(total: number, elapsed: number): string {
   return Math.floor(r / 60) + "分" + s + "秒";
 }
 
-function workerLevel(w: WorkerLike | null | undefined): number {
+function workerLevel(w: Entity | null | undefined): number {
   return w ? Number(w.contentBy("lv")) || 0 : 0;
 }
 
 /** Seconds served at the current level; 0 without a worker or before its stamp. */
-function seniority(w: WorkerLike | null | undefined): number {
+function seniority(w: Entity | null | undefined): number {
   if (!w) return 0;
   const s = (systemNow() - (Number(w.contentBy("exp")) || 0)) / 1000;
   return s > 0 ? s : 0;
@@ -120,7 +118,7 @@ export class MenuView extends View {
   private hasWork(room: number): boolean {
     const bs = Systems.buildings();
     if (bs.buildingList(true, false, room).some((slot) => bs.canUpgradeBuilding(Number(slot)))) return true;
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     return !!workers && Database.workerIdsByRoom(room).some((id) => workers.canUnlock(id));
   }
 
@@ -254,7 +252,7 @@ export class MenuView extends View {
     const list = box?.getComponent(VirtualList);
     if (!box || !list) return false;
     const ids = Database.workerIdsByRoom(room);
-    this.workerUnlocks = Number(Systems.workers()?.countUnlocks(room)) || 0;
+    this.workerUnlocks = Number(systemBy("WorkerSystem")?.countUnlocks(room)) || 0;
     this.totalWorkers = ids.length;
     list.renderItem = (item, i) => this.updateWorkerItem(Number(ids[i]), item);
     list.numItems = ids.length;
@@ -271,7 +269,7 @@ export class MenuView extends View {
       Log.w(TAG, "no worker row: " + id);
       return;
     }
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     const w = workers?.workerBy(id) ?? null;
     const lv = workerLevel(w);
     const max = row.coins.length - 1;
@@ -312,7 +310,7 @@ export class MenuView extends View {
   /** Judged at the tap: a worker not hired opens once its stand is bought and the fame of its hire is reached. */
   private onWorkerTap(id: number): void {
     const row = Database.constDataByWorker(id);
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     if (!row) return;
     if (!workers?.workerBy(id)) {
       if (!workers?.haveBuilding(id)) {
@@ -337,7 +335,7 @@ export class MenuView extends View {
   /** Seniority count-downs of the rows in view; a finished one is drawn again. */
   updateWorkerExp(): void {
     const content = this.mWorkerContent;
-    const workers = Systems.workers();
+    const workers = systemBy("WorkerSystem");
     if (!content || !workers) return;
     for (const item of content.children) {
       const bar = item.getChildByName("workprogress");
@@ -391,16 +389,18 @@ export class MenuView extends View {
     ViewMan.share().push("MenuRewardView", {
       scene: Number(User.contentBy(User_base.scene)) || 0,
       room,
+      // false when the room's reward was taken already, so the dialog pays it once
       get: () => {
         const rewards = readMenuRewards();
-        if (rewards[String(room)]) return;
+        if (rewards[String(room)]) return false;
         rewards[String(room)] = true;
-        DataStore.write(REWARD_KEY, rewards);
+        SaveSlots.menuReward.write(rewards);
         TrackEvents.roomRewardGet(room);
         if (this.mShownRoom === room) {
           show(this.find("1.reward"), false);
           show(this.find("1.getReward"), true);
         }
+        return true;
       },
     });
   }

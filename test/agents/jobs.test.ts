@@ -6,7 +6,7 @@ import type { FinishValueBehavior } from "../../src/agents/behaviors/FinishValue
 import type { WorkerBrain } from "../../src/agents/brains/WorkerBrain";
 import type { ActionsServiceWork } from "../../src/agents/components/ActionsServiceWork";
 import type { RequestSericeItem } from "../../src/agents/components/RequestSericeItem";
-import { vigorCost } from "../../src/agents/support/vigor";
+import { vigorCost } from "../../src/agents/systems/vigor";
 import { ServiceSystem, type ServiceRequest } from "../../src/agents/systems/ServiceSystem";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { User } from "../../src/data/User";
@@ -116,7 +116,7 @@ describe("cleaners", () => {
     const cleaner = hire(w, 8);
     placeAt(cleaner, "room1", 1);
     const brain = brainOf(cleaner);
-    brain.mActiveBehavior = null;
+    brain.removeBehavior(brain.mActiveBehavior);
     const r = DirtySystem.share().dropRubbish("room2", 2, 1, 100, -100)!;
     w.until(() => activeName(cleaner) === "CleanRubbishBehavior");
     w.step(300);
@@ -156,7 +156,7 @@ describe("waiters", () => {
     w = makeWorld({ bought: { 1001: [1] } });
     const waiter = hire(w, 9);
     placeAt(waiter, "b1001", 1);
-    brainOf(waiter).mActiveBehavior = null;
+    brainOf(waiter).removeBehavior(brainOf(waiter).mActiveBehavior);
     const g = soakingGuestWithRequest(w);
     w.step(100);
     expect(requestOf(g).isLive()).toBe(true);

@@ -49,6 +49,21 @@ describe("the shipped venues", () => {
     expect(tired).toBe(true);
   });
 
+  it("venue 3 with both cleaners keeps every room clean through four hours, the café among them", () => {
+    const v = startRealVenue({ venue: 3, level: 5, allWorkers: true });
+    const dirt = DirtySystem.share();
+    const rooms = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+    let worst = rooms.map(() => 0);
+    for (let minute = 10; minute <= 240; minute += 10) {
+      v.h.step(600_000, 50);
+      const now = rooms.map((r) => 100 - dirt.valueRoomCleanliness(r));
+      worst = worst.map((w, i) => Math.max(w, now[i]));
+    }
+    // a room nobody sweeps climbs past 30 within the first hour and a half, and to 75 by the end
+    expect(worst.every((d) => d <= 30), `dirt per room at its worst: ${worst.join(", ")}`).toBe(true);
+    expect(GuestSystem.share().countGuest()).toBeGreaterThan(30);
+  }, 120_000);
+
   it("venue 4 with every facility at level 5 and every worker hired keeps a steady business", () => {
     const v = startRealVenue({ venue: 4, level: 5, allWorkers: true });
     const ws = WorkerSystem.share();

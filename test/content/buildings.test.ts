@@ -5,7 +5,7 @@ import { frameSize, getRecipe } from "../../src/art";
 import { installArt } from "../../src/art/install";
 import { Buildings } from "../../src/data/generated/Buildings";
 import { Workers } from "../../src/data/generated/Workers";
-import type { BuildingRow } from "../../src/data/RowTypes";
+import type { BuildingRow } from "../../src/data/rows/RowTypes";
 import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { instantiate, type Prefab } from "../../src/engine/res/prefab";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BehaviorDatabase } from "../../src/data/BehaviorDatabase";
 import { Buildings } from "../../src/data/generated/Buildings";
-import type { BuildingRow } from "../../src/data/RowTypes";
+import type { BuildingRow } from "../../src/data/rows/RowTypes";
 import { ServiceItems } from "../../src/data/ServiceItems";
 import { SLOT_ROOM, SLOT_VENUE, VENUE_SLOTS } from "./venueSlots";
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { EditBox } from "../../src/engine/ui/EditBox";
+import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { getText } from "../../src/framework/util/LabelText";
 import { Log } from "../../src/framework/base/Log";
 import { ViewMan } from "../../src/framework/views/ViewMan";
@@ -34,6 +35,41 @@ describe("login view", () => {
     h.tap("Canvas.LoginView.confirm.ok");
     expect(h.storage.keys()).toEqual([]);
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it("loading waits while the save-clearing question is up; cancelling lets it go on to the play screen", () => {
+    const h = freshGame({ storage: { AgreePolicy: "1", user_id: "u1" } });
+    registerLaterModules();
+    const translate = vi.spyOn(ViewMan.prototype, "translate").mockImplementation(() => null);
+    h.runScene("main");
+    h.stepFrames(3);
+    h.tap("Canvas.LoginView.clear_save");
+    const bar = h.find("Canvas.LoginView.loadpro")!.getComponent(ProgressBar)!;
+    const shown = bar.progress;
+    h.step(10_000);
+    expect(h.find("Canvas.LoginView.confirm")!.active).toBe(true);
+    expect(bar.progress).toBe(shown);
+    expect(translate).not.toHaveBeenCalled();
+    h.tap("Canvas.LoginView.confirm.cancel");
+    h.step(10_000);
+    expect(bar.progress).toBe(1);
+    expect(translate).toHaveBeenCalledTimes(1);
+    expect(translate.mock.calls[0][0]).toBe("HomeView");
+  });
+
+  it("confirming the question while loading empties the storage and starts again, never reaching the play screen", () => {
+    const h = freshGame({ storage: { AgreePolicy: "1", user_id: "u1" } });
+    registerLaterModules();
+    const translate = vi.spyOn(ViewMan.prototype, "translate").mockImplementation(() => null);
+    const restart = vi.spyOn(director, "restart").mockImplementation(() => {});
+    h.runScene("main");
+    h.stepFrames(3);
+    h.tap("Canvas.LoginView.clear_save");
+    h.step(5_000);
+    h.tap("Canvas.LoginView.confirm.ok");
+    expect(h.storage.keys()).toEqual([]);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(translate).not.toHaveBeenCalled();
   });
 
   it("the test-account panel wants four characters, and a second login only waits", () => {

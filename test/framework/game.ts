@@ -3,6 +3,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { node } from "../../src/engine/res/prefab";
 import { registerAtlas, registerPrefab } from "../../src/engine/res/resources";
 import "../../src/framework";
+import { linkGameData } from "../../src/wiring";
 import { AudioSystem } from "../../src/framework/audio/AudioSystem";
 import { kelp } from "../../src/framework/kelp/Kelp";
 import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
@@ -72,6 +73,7 @@ export function forgetModules(...names: string[]): void {
 /** A fresh run: engine state reset, the framework's singletons forgotten. */
 export function freshGame(opts: HeadlessOptions = {}): Headless {
   const h = createHeadless(opts);
+  linkGameData();
   // tests read the log through spies on Log, not from the console
   Log.setLevel(4);
   (SceneSession as unknown as { mInstance: unknown }).mInstance = null;

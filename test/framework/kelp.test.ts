@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
 import { node } from "../../src/engine/res/prefab";
-import { registerAsset, registerAtlas, registerPrefab } from "../../src/engine/res/resources";
+import { Armature } from "../../src/engine/anim/Armature";
+import type { SpriteFrame } from "../../src/engine/res/SpriteFrame";
+import { isLoaded, registerAsset, registerAtlas, registerPrefab } from "../../src/engine/res/resources";
 import { Sprite } from "../../src/engine/ui/Sprite";
 import { AudioSystem } from "../../src/framework/audio/AudioSystem";
 import { IconGetter } from "../../src/framework/effects/IconGetter";
@@ -292,5 +294,36 @@ describe("frame animations", () => {
     h.stepFrames(5);
     expect(created).toHaveBeenCalledTimes(2);
     expect(created.mock.calls.every((c) => c.length === 0)).toBe(true);
+  });
+});
+
+describe("releases", () => {
+  it("frees an asset by itself and what a node draws: its sprite's frame, else its rig", () => {
+    const h = freshWorld();
+    registerAsset("frames/badge", "spriteFrame", { width: 10, height: 10 });
+    registerAsset("rigs/bather", "rig", {
+      name: "bather",
+      bones: [{ name: "root" }],
+      slots: [],
+      animations: [],
+    });
+    let frame: SpriteFrame | null = null;
+    kelp.loadSpriteFrame("frames/badge", (f) => (frame = f));
+    kelp.loadResource("rigs/bather", "rig", 1);
+    h.stepFrames(1);
+    expect([isLoaded("frames/badge"), isLoaded("rigs/bather")]).toEqual([true, true]);
+
+    kelp.releaseTexture({ name: "not loaded" });
+    expect([isLoaded("frames/badge"), isLoaded("rigs/bather")]).toEqual([true, true]);
+
+    const badge = new Node("badge");
+    badge.addComponent(Sprite)!.spriteFrame = frame;
+    kelp.releaseNodeResource(badge);
+    expect([isLoaded("frames/badge"), isLoaded("rigs/bather")]).toEqual([false, true]);
+
+    const bather = new Node("bather");
+    bather.addComponent(Armature)!.armatureData = "rigs/bather";
+    kelp.releaseNodeResource(bather);
+    expect(isLoaded("rigs/bather")).toBe(false);
   });
 });

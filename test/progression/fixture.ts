@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { User } from "../../src/data/User";
 import { ad } from "../../src/framework/ads/ad";
-import { linkGameData } from "../../src/framework/startup/GameLinks";
+import { wireGame } from "../../src/wiring";
 import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
 import { SceneSession } from "../../src/framework/session/SceneSession";
 import { Achieves } from "../../src/progression/Achieves";
@@ -51,7 +51,7 @@ export function startWorld(
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   const h = createHeadless({ storage: opts.storage, now: opts.now ?? MARCH_5, seed: opts.seed });
-  linkGameData();
+  wireGame();
   const w: World = {
     h,
     buildings: 0,

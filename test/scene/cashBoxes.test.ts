@@ -8,7 +8,7 @@ import { PERIOD_MS } from "../../src/scene/bank/PeriodBox";
 import { SceneBankGrow } from "../../src/scene/bank/SceneBankGrow";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { Entity } from "../../src/scene/entity/Entity";
-import type { BuildingSlot } from "../../src/scene/VenueTypes";
+import type { BuildingSlot } from "../../src/scene/ports/VenueTypes";
 import { DEFAULT_NOW, type Headless } from "../support";
 import { FakeVenue, world, type Recorded } from "./support/fixtures";
 

@@ -104,8 +104,10 @@ describe("the browser simulator", () => {
     expect(hides.n).toBe(1);
   });
 
-  it("ends the game when told to exit", () => {
+  it("ends the game in the frame after it was told to exit", () => {
     new WebSdk(webConfig()).init().exit();
+    expect(director.ended).toBe(false);
+    director.tick(1 / 60);
     expect(director.ended).toBe(true);
   });
 });
@@ -220,6 +222,7 @@ describe("the ad manager", () => {
     expect(manager.advertControlIns.adLastCloseCbMap.Contains(AdType.NativeExpressBigAd)).toBe(false);
     expect(big).toEqual(["loaded:true"]);
     PZEvent.getInstance().dispatchEvent(PZConst.PolicyRefuse);
+    director.tick(1 / 60);
     expect(director.ended).toBe(true);
   });
 

@@ -2,7 +2,8 @@
 // networks, venue prefabs and the floor, locker and front environments (assets/prefabs/*.ts).
 import { SceneData } from "../../src/data/SceneData";
 import { planProblems } from "./checks";
-import { floorEnv, frontEnv, lockerRooms, venueRoot, type Offset } from "./envLayout";
+import { floorEnv, frontEnv, lockerRooms, openingZoom, venueRoot, type Offset } from "./envLayout";
+import { playScreenBoxes } from "./playScreen";
 import { buildPlan, VENUES } from "./plans";
 import { networkOf } from "./routes";
 import type { VenuePlan } from "./planKit";
@@ -103,7 +104,6 @@ export function venueFiles(n: number): Map<string, string> {
   const s = ENVS[n];
   const row = SceneData[n];
   const lockerNode = row.lockerNode;
-  const sold = row.roomCosts.map((c) => c.id);
 
   write(`assets/data/scene${n}.json`, layoutJson(layoutOf(p, s, lockerNode)));
 
@@ -120,7 +120,8 @@ export function venueFiles(n: number): Map<string, string> {
   );
 
   const desk = p.facilities.find((f) => f.slot === 101)!;
-  const root = venueRoot(p, s.zoom, { x: desk.x, y: desk.y + 60 });
+  const look = { x: desk.x, y: desk.y + 60 };
+  const root = venueRoot(p, s.zoom, look);
   write(
     `assets/prefabs/scene${n}.ts`,
     HEADER +
@@ -145,7 +146,9 @@ export function venueFiles(n: number): Map<string, string> {
       `registerPrefab("prefabs/${s.floor[0]}", ${ident(s.floor[0])}Prefab);\n`,
   );
 
-  const lockers = lockerRooms(p, sold, s.lockers);
+  const view = { look, zoom: openingZoom(s.zoom), covered: playScreenBoxes() };
+  const locked = row.roomCosts.map((c) => ({ room: c.id, needsAnother: c.need > 0 }));
+  const lockers = lockerRooms(p, locked, s.lockers, view);
   write(
     `assets/prefabs/${lockerNode}.ts`,
     HEADER +

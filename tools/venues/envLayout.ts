@@ -8,8 +8,9 @@ import type {
   LockerRoom,
   VenueRootData,
 } from "../../assets/prefabs/venues/VenueArt";
-import { CELL } from "../../assets/prefabs/venues/VenueArt";
+import { CELL, LOCK_SIGN, LOCK_SIGN_ICON_LEFT } from "../../assets/prefabs/venues/VenueArt";
 import { contentRect, cut } from "./layoutInfo";
+import { overlaps, SCREEN, within, type Box } from "./playScreen";
 import { DOOR_WIDTH, GAP_Y, WALL, type Area, type Floor, type Rect, type VenuePlan } from "./planKit";
 
 export interface Offset {
@@ -174,21 +175,107 @@ export function frontEnv(p: VenuePlan, o: Offset): FrontEnvData {
   return { pieces };
 }
 
-export function lockerRooms(p: VenuePlan, rooms: readonly number[], o: Offset): LockerRoom[] {
-  return rooms.map((room) => {
+/** How the venue meets the player: the stage point at the screen's centre, the zoom, what covers the screen. */
+export interface OpeningView {
+  readonly look: Offset;
+  readonly zoom: number;
+  readonly covered: readonly Box[];
+}
+
+/** A locked room to sell, and whether its sign can show the line naming the room it needs first. */
+export interface LockedRoom {
+  readonly room: number;
+  readonly needsAnother: boolean;
+}
+
+/** Keeps a sign this far inside its room's cover. */
+const SIGN_INSET = 24;
+const SIGN_STEP = 8;
+/** A sign on the screen keeps this far from its edges (design units). */
+const SCREEN_MARGIN = 16;
+const READABLE: Box = {
+  x0: SCREEN.x0 + SCREEN_MARGIN,
+  y0: SCREEN.y0 + SCREEN_MARGIN,
+  x1: SCREEN.x1 - SCREEN_MARGIN,
+  y1: SCREEN.y1 - SCREEN_MARGIN,
+};
+
+/** What a lock sign covers around its centre. */
+function signExtent(withCondition: boolean): Box {
+  const parts = withCondition ? Object.values(LOCK_SIGN) : [LOCK_SIGN.sign, LOCK_SIGN.enegy, LOCK_SIGN.get];
+  return {
+    x0: Math.min(-LOCK_SIGN_ICON_LEFT, ...parts.map((q) => q.x - q.w / 2)),
+    y0: Math.min(...parts.map((q) => q.y - q.h / 2)),
+    x1: Math.max(...parts.map((q) => q.x + q.w / 2)),
+    y1: Math.max(...parts.map((q) => q.y + q.h / 2)),
+  };
+}
+
+/**
+ * Where a room's lock sign stands, from the centre of its cover: at the centre when the sign there lies
+ * wholly off the opening screen or wholly on it and clear of the play screen's buttons; else at the
+ * nearest spot that does, preferring one on the screen, so the player reads what the room needs.
+ */
+function signSpot(cover: Box, e: Box, view: OpeningView): { x: number; y: number } {
+  const cx = (cover.x0 + cover.x1) / 2;
+  const cy = (cover.y0 + cover.y1) / 2;
+  const onScreen = (x: number, y: number): Box => ({
+    x0: (x + e.x0 - view.look.x) * view.zoom,
+    y0: (y + e.y0 - view.look.y) * view.zoom,
+    x1: (x + e.x1 - view.look.x) * view.zoom,
+    y1: (y + e.y1 - view.look.y) * view.zoom,
+  });
+  const shown = (b: Box) => overlaps(b, SCREEN);
+  const clear = (b: Box) => !shown(b) || (within(b, READABLE) && !view.covered.some((c) => overlaps(b, c)));
+  const centre = onScreen(cx, cy);
+  if (shown(centre) && clear(centre)) return { x: 0, y: 0 };
+  const range = (lo: number, hi: number, mid: number) => {
+    if (lo > hi) return [mid];
+    const out: number[] = [];
+    for (let v = lo; v <= hi; v += SIGN_STEP) out.push(v);
+    return out;
+  };
+  const xs = range(cover.x0 + SIGN_INSET - e.x0, cover.x1 - SIGN_INSET - e.x1, cx);
+  const ys = range(cover.y0 + SIGN_INSET - e.y0, cover.y1 - SIGN_INSET - e.y1, cy);
+  let best: { x: number; y: number; d: number; seen: boolean } | null = null;
+  for (const x of xs) {
+    for (const y of ys) {
+      const b = onScreen(x, y);
+      if (!clear(b)) continue;
+      const seen = shown(b);
+      const d = Math.hypot(x - cx, y - cy);
+      if (!best || (seen && !best.seen) || (seen === best.seen && d < best.d)) best = { x, y, d, seen };
+    }
+  }
+  if (!best || (!best.seen && clear(centre))) return { x: 0, y: 0 };
+  return { x: best.x - cx, y: best.y - cy };
+}
+
+export function lockerRooms(
+  p: VenuePlan,
+  rooms: readonly LockedRoom[],
+  o: Offset,
+  view: OpeningView,
+): LockerRoom[] {
+  return rooms.map(({ room, needsAnother }) => {
     const rs = p.areas.filter((a) => a.room === room).map((a) => a.rect);
     if (rs.length === 0) throw new Error(`venue ${p.venue}: no floor for locked room ${room}`);
     const x0 = Math.min(...rs.map((r) => r.x)) - WALL.side;
     const x1 = Math.max(...rs.map((r) => r.x + r.w)) + WALL.side;
     const y0 = Math.min(...rs.map((r) => r.y)) - WALL.cap;
     const y1 = Math.max(...rs.map((r) => r.y + r.h)) + GAP_Y;
-    return { room, x: (x0 + x1) / 2 - o.x, y: (y0 + y1) / 2 - o.y, w: x1 - x0, h: y1 - y0 };
+    const locker = { room, x: (x0 + x1) / 2 - o.x, y: (y0 + y1) / 2 - o.y, w: x1 - x0, h: y1 - y0 };
+    const sign = signSpot({ x0, y0, x1, y1 }, signExtent(needsAnother), view);
+    return sign.x === 0 && sign.y === 0 ? locker : { ...locker, sign };
   });
 }
 
+/** The zoom a venue opens at: its own, 0.2 closer out, within the zoom's limits. */
+export const openingZoom = (zoom: number): number => Math.min(1, Math.max(0.5, zoom - 0.2));
+
 export function venueRoot(p: VenuePlan, zoom: number, look: { x: number; y: number }): VenueRootData {
   const c = contentRect(p);
-  const open = Math.min(1, Math.max(0.5, zoom - 0.2));
+  const open = openingZoom(zoom);
   const r4 = (v: number) => Math.round(v * 10000) / 10000;
   return {
     w: c.w,

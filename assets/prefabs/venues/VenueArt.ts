@@ -47,7 +47,21 @@ export interface LockerRoom {
   readonly y: number;
   readonly w: number;
   readonly h: number;
+  /** Where the sign stands from the box's centre, when not at it (to keep it clear of the play screen). */
+  readonly sign?: { readonly x: number; readonly y: number };
 }
+
+const BAR_W = 220;
+
+/** The parts of a lock sign, placed around the sign's own centre. */
+export const LOCK_SIGN = {
+  sign: { x: 0, y: 70, w: 260, h: 150 },
+  enegy: { x: 0, y: -30, w: BAR_W + 16, h: 34 },
+  get: { x: 0, y: -96, w: 220, h: 76 },
+  condition: { x: 0, y: -160, w: 420, h: 40 },
+} as const;
+/** The fame icon at the bar's left end reaches this far left of the sign's centre. */
+export const LOCK_SIGN_ICON_LEFT = BAR_W / 2 + 36;
 
 export interface VenueRootData {
   /** Size of the content "1" and where the stage origin sits in it (its anchor). */
@@ -187,8 +201,6 @@ function text(
   return node(name, { color, ...props }, comps);
 }
 
-const BAR_W = 220;
-
 /**
  * The lockers of a venue: the root carries the venue row's locker name; "room{r}" covers the locked
  * room, with the fame bar "enegy" > "fame", the buy button "get" > "coinNeed" and the line "condition".
@@ -200,16 +212,20 @@ export function lockersPrefab(name: string, rooms: readonly LockerRoom[]): Prefa
     [],
     rooms.map((r) => {
       const id = `room${r.room}`;
+      const at = (part: keyof typeof LOCK_SIGN) => {
+        const q = LOCK_SIGN[part];
+        return { x: q.x + (r.sign?.x ?? 0), y: q.y + (r.sign?.y ?? 0), w: q.w, h: q.h, anchor: 0.5 };
+      };
       return node(
         id,
         { x: r.x, y: r.y, w: r.w, h: r.h, anchor: 0.5 },
         [],
         [
           node("cover", { w: r.w, h: r.h, anchor: 0.5 }, [sliced("vlock_cover")]),
-          node("sign", { y: 70, w: 260, h: 150, anchor: 0.5 }, [sprite("vlock_sign")]),
+          node("sign", at("sign"), [sprite("vlock_sign")]),
           node(
             "enegy",
-            { y: -30, w: BAR_W + 16, h: 34, anchor: 0.5 },
+            at("enegy"),
             [
               sliced("vlock_bar_bg"),
               [
@@ -225,14 +241,14 @@ export function lockersPrefab(name: string, rooms: readonly LockerRoom[]): Prefa
           ),
           node(
             "get",
-            { y: -96, w: 220, h: 76, anchor: 0.5 },
+            at("get"),
             [sliced("vlock_button")],
             [
               node("coin", { x: -62, w: 40, h: 40, anchor: 0.5 }, [sprite("ui_coin")]),
               text("coinNeed", { x: 18 }, "0", 28, "#ffffff", "#2f6b1f"),
             ],
           ),
-          text("condition", { y: -160, w: 420, h: 40 }, "", 24, "#fff2d8", "#5a2e0e"),
+          text("condition", at("condition"), "", 24, "#fff2d8", "#5a2e0e"),
         ],
       );
     }),

@@ -3,7 +3,7 @@ import { DirtySystem } from "../../scene/dirt/DirtySystem";
 import type { Rubbish } from "../../scene/dirt/Rubbish";
 import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
-import { spendVigor } from "../support/vigor";
+import { spendVigor } from "../systems/vigor";
 import type { BrainLike } from "./Behavior";
 import { registerBehavior } from "./Behaviors";
 import { WalkToBehavior } from "./WalkToBehavior";

@@ -1,7 +1,7 @@
 import { Evts } from "../../framework/base/Evts";
 import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
-import { spendVigor } from "../support/vigor";
+import { spendVigor } from "../systems/vigor";
 import type { ServiceRequest } from "../systems/ServiceSystem";
 import type { BrainLike } from "./Behavior";
 import { registerBehavior } from "./Behaviors";

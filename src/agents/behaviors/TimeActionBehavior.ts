@@ -8,7 +8,7 @@ import { DoubleIncomeTimer } from "../../scene/DoubleIncomeTimer";
 import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import { services } from "../../scene/support/Services";
-import { sendFacilityEvent } from "../support/FacilityEvent";
+import { sendFacilityEvent } from "./FacilityEvent";
 import { passOdd } from "../support/draw";
 import { renderOnStage } from "../support/stage";
 import { WorkerSystem } from "../systems/WorkerSystem";

@@ -7,8 +7,8 @@ import type { Entity } from "../../scene/entity/Entity";
 import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import type { Behavior } from "../behaviors/Behavior";
-import type { FacilityEvent } from "../support/FacilityEvent";
-import { spendVigor } from "../support/vigor";
+import type { FacilityEvent } from "../behaviors/FacilityEvent";
+import { spendVigor } from "../systems/vigor";
 import { ServiceSystem, type ServiceRequest } from "../systems/ServiceSystem";
 
 /** The scrub bed: its worker's hands are drawn over the guest by a second render. */

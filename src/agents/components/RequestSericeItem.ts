@@ -14,7 +14,7 @@ import { services } from "../../scene/support/Services";
 import { setLabel } from "../../scene/support/labels";
 import { guestPrice, payByGuest } from "../behaviors/TimeActionBehavior";
 import { movePathOf } from "../behaviors/WalkToBehavior";
-import type { FacilityEvent } from "../support/FacilityEvent";
+import type { FacilityEvent } from "../behaviors/FacilityEvent";
 import { draw0to100 } from "../support/draw";
 import { fillBar, worldScaleX } from "../support/stage";
 import { ServiceSystem, type ServiceRequest, type ServiceWaiter } from "../systems/ServiceSystem";

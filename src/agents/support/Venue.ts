@@ -1,12 +1,8 @@
 import { SceneSession } from "../../framework/session/SceneSession";
+import type { SystemVenue } from "../../scene/ports/Agents";
 
 /** What the agents ask of the venue scene. */
-export interface AgentVenue {
-  id(): number;
-  isUnlockRoom(room: number): boolean;
-  /** A field of the venue's row ("guestTimes"). */
-  baseDataBy?(name: string): unknown;
-}
+export type AgentVenue = SystemVenue;
 
 let current: AgentVenue | null = null;
 

@@ -1,9 +1,9 @@
 import type { Node } from "../../engine/core/Node";
 import { Guests } from "../../data/generated/Guests";
-import type { GuestRow } from "../../data/RowTypes";
+import type { GuestRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Evts } from "../../framework/base/Evts";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
@@ -11,6 +11,7 @@ import type { Building } from "../../scene/building/Building";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
+import type { GuestDotListener, GuestSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import { PathFinder } from "../../scene/way/PathFinder";
 import { drawBetween, drawIndex } from "../support/draw";
@@ -23,8 +24,6 @@ const GUEST_WAY = "guest";
 const CREATE_TRIES = 30;
 const MAX_WAIT_POINTS = 200;
 const DEFAULT_INTERVAL_MS = 5000;
-const REWARD_KEY = "guest_unlock_reward";
-const OLD_UNLOCK_KEY = "guests_unlock";
 /** The guest's components, in the order the entity starts them and hands them events. */
 export const GUEST_COMPONENTS = [
   "MovePath",
@@ -38,10 +37,6 @@ export const GUEST_COMPONENTS = [
 const GUEST_KEYS: readonly number[] = Object.keys(Guests)
   .map(Number)
   .sort((a, b) => a - b);
-
-export interface GuestDotListener {
-  onGuestDot(value: number): void;
-}
 
 /** The guest's side of the waiting line (its queue component). */
 interface QueueMember {
@@ -74,7 +69,7 @@ export function sexCapacities(total: number, bySex: readonly number[]): [number,
  * Brings the guests in: arrivals at the venue's interval, the guest types unlocked so far, the capacity per sex,
  * the two waiting lines with their admission, the guest book's red dot and two tutorial hints.
  */
-export class GuestSystem {
+export class GuestSystem implements GuestSystemPort {
   private static instance: GuestSystem | null = null;
 
   static share(): GuestSystem {
@@ -233,7 +228,7 @@ export class GuestSystem {
   saveUnlocks(): void {}
 
   clearCache(): void {
-    DataStore.clear(OLD_UNLOCK_KEY);
+    SaveSlots.guestsUnlock.clear();
   }
 
   unlockGuest(id: number | string): boolean {
@@ -296,8 +291,7 @@ export class GuestSystem {
 
   /** 1 while the first-unlock reward of some unlocked type is unclaimed. */
   updateDots(): void {
-    const saved = DataStore.get(REWARD_KEY, true);
-    const claimed = saved && typeof saved === "object" && !Array.isArray(saved) ? (saved as Record<string, unknown>) : {};
+    const claimed = SaveSlots.guestUnlockReward.read();
     const dot = (this.mUnlocksGuests ?? []).some((id) => !(id in claimed)) ? 1 : 0;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;

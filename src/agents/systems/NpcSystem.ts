@@ -2,17 +2,15 @@ import type { Node } from "../../engine/core/Node";
 import { Database } from "../../data/Database";
 import { Npcs } from "../../data/Npcs";
 import { User } from "../../data/User";
-import { DataStore } from "../../framework/base/DataStore";
-import { Log } from "../../framework/base/Log";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { registerModule } from "../../framework/base/Modules";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import { services } from "../../scene/support/Services";
+import type { NpcSystemPort } from "../../scene/ports/Agents";
 import { drawBetween } from "../support/draw";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
 
-const TAG = "NpcSystem";
-const KEY = "npc_unlock";
 const DEFAULT_INTERVAL_MS = 300000;
 
 const NPC_KEYS: readonly number[] = Object.keys(Npcs)
@@ -37,7 +35,7 @@ function dailyField(id: number | string) {
 }
 
 /** The influencer visitor: unlocked by fame, comes every five minutes or so, a limited number of paid visits a day. */
-export class NpcSystem {
+export class NpcSystem implements NpcSystemPort {
   private static instance: NpcSystem | null = null;
 
   static share(): NpcSystem {
@@ -56,9 +54,10 @@ export class NpcSystem {
     this.mRoot = root;
     setAgentVenue(scene);
     this.mNpcs = [];
-    const saved = DataStore.get(KEY, true);
-    this.mUnlockNpcs = Array.isArray(saved) ? saved.filter((v) => Npcs[Number(v)]).map((v) => String(v)) : [];
-    if (saved !== null && !Array.isArray(saved)) Log.w(TAG, "saved visitors unreadable, ignored");
+    this.mUnlockNpcs = SaveSlots.npcUnlock
+      .read()
+      .filter((v) => Npcs[Number(v)])
+      .map((v) => String(v));
     let added = false;
     const fame = User.fame();
     for (const key of NPC_KEYS) {
@@ -180,11 +179,11 @@ export class NpcSystem {
   }
 
   save(): void {
-    DataStore.write(KEY, this.mUnlockNpcs);
+    SaveSlots.npcUnlock.write(this.mUnlockNpcs);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.npcUnlock.clear();
   }
 
   /** Counts a paid investment of the visitor today (saved at once: the day's limit must survive a restart). */

@@ -3,17 +3,17 @@ import { Buildings } from "../../data/generated/Buildings";
 import { ServiceItems } from "../../data/ServiceItems";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
+import { systemBy, type ServiceDotListener, type ServiceSystemPort } from "../../framework/base/Systems";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
-import { agentSystem } from "../../scene/support/Agents";
 import type { Entity } from "../../scene/entity/Entity";
 import { services } from "../../scene/support/Services";
 import { tutorialHints } from "../support/Tutorial";
 
 const TAG = "ServiceSystem";
-const KEY = "service_unlock";
 
 /** The worker that took a request; told when the request ends. */
 export interface ServiceWaiter {
@@ -38,10 +38,6 @@ export interface ServiceListener {
   onServiceItem(system: ServiceSystem): void;
 }
 
-export interface ServiceDotListener {
-  onServiceDot(value: number): void;
-}
-
 export interface ServeData {
   waitTime?: number;
   costTime?: number;
@@ -60,7 +56,7 @@ function levelCount(id: number): number {
 }
 
 /** The services' levels (saved), their raising, the live requests and the service list's red dot. */
-export class ServiceSystem {
+export class ServiceSystem implements ServiceSystemPort {
   private static instance: ServiceSystem | null = null;
 
   static share(): ServiceSystem {
@@ -72,6 +68,8 @@ export class ServiceSystem {
   mListeners: ServiceListener[] = [];
   mDotListeners: ServiceDotListener[] = [];
   mDotNum = -1;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(): void {
     this.loadUnlocks();
@@ -87,19 +85,13 @@ export class ServiceSystem {
   /** The saved levels; each service open from the start that has no entry gets level 0. */
   loadUnlocks(): void {
     const out = new Map<number, { lv: number }>();
-    const saved = DataStore.get(KEY, true);
-    if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) {
-      Log.w(TAG, "saved services unreadable, ignored");
-    } else if (saved) {
-      for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-        const id = Number(k);
-        const lv = Number((v as { lv?: unknown } | null)?.lv);
-        if (!Number.isInteger(id) || !Number.isInteger(lv) || lv < 0 || lv >= Math.max(1, levelCount(id))) {
-          Log.w(TAG, "saved service unreadable, skipped: " + k);
-          continue;
-        }
-        out.set(id, { lv });
+    for (const [k, { lv }] of Object.entries(SaveSlots.serviceUnlock.read())) {
+      const id = Number(k);
+      if (lv >= Math.max(1, levelCount(id))) {
+        Log.w(TAG, "saved service past its last level, skipped: " + k);
+        continue;
       }
+      out.set(id, { lv });
     }
     for (const id of Database.settings().serivceItems ?? []) if (!out.has(id)) out.set(id, { lv: 0 });
     this.mUnlocks = out;
@@ -108,11 +100,11 @@ export class ServiceSystem {
   saveUnlocks(): void {
     const out: Record<string, { lv: number }> = {};
     for (const [id, v] of this.mUnlocks ?? []) out[String(id)] = { lv: v.lv };
-    DataStore.write(KEY, out);
+    SaveSlots.serviceUnlock.write(out);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.serviceUnlock.clear();
   }
 
   countUnlocks(): number {
@@ -173,7 +165,7 @@ export class ServiceSystem {
     }
     this.mUnlocks.set(sid, { lv: next });
     this.saveUnlocks();
-    if (next === 0) agentSystem("GuestSystem")?.updateUnlockGuests();
+    if (next === 0) systemBy("GuestSystem")?.updateUnlockGuests();
     services.track.hook("serviceItemSystem", sid, row.name, next, price);
     if (price > 0) services.track.hook("costCoinSerivceItem", sid, row.name, price);
     this.updateDots();
@@ -224,16 +216,19 @@ export class ServiceSystem {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some service can be raised now. */
   updateDots(): void {
-    const dot = SERVICE_KEYS.some((id) => this.canUpgrade(id)) ? 1 : 0;
+    this.mDots.done();
+    let dot = 0;
+    for (let i = 0; i < SERVICE_KEYS.length && dot === 0; i++) if (this.canUpgrade(SERVICE_KEYS[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mDotListeners.slice()) l.onServiceDot(dot);

@@ -1,24 +1,25 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
 import { Database } from "../../data/Database";
-import type { WorkerRow } from "../../data/RowTypes";
+import type { WorkerRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots, type SavedWorker } from "../../framework/base/SaveSlots";
 import type { ViewEvent } from "../../framework/base/Evts";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
+import type { RecoverAllListener, WorkerDotListener, WorkerSystemPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import type { VigorGrow } from "../../scene/VigorGrow";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
 import { convertBetween } from "../support/stage";
 
 const TAG = "WorkerSystem";
-const KEY = "worker_unlock";
 /** Rewarded-video slot and analytics key of the seniority speed-up. */
 export const AD_WORKER_EXP = 4;
 export const EXP_SCENE_KEY = "员工资历";
@@ -29,19 +30,7 @@ const BEHIND_FACILITY = 4;
 const LEVEL_LIMIT_NOT_HIRED = 100;
 
 /** A hired worker as saved. */
-export interface WorkerRecord {
-  id: number;
-  lv: number;
-  vigor: number;
-  exp: number;
-  restTime: number;
-}
-
-export interface WorkerDotListener {
-  onWorkerDot(value: number): void;
-}
-
-export type RecoverAllListener = (enabled: boolean) => void;
+export type WorkerRecord = SavedWorker;
 
 function finite(v: unknown): number | null {
   const n = Number(v);
@@ -65,7 +54,7 @@ function completeRecord(row: WorkerRow, id: number, saved: Partial<WorkerRecord>
 }
 
 /** The staff: who is hired at which level, their vigor and seniority, hiring and raising, and the red dot. */
-export class WorkerSystem {
+export class WorkerSystem implements WorkerSystemPort {
   private static instance: WorkerSystem | null = null;
 
   static share(): WorkerSystem {
@@ -81,6 +70,8 @@ export class WorkerSystem {
   mListeners: WorkerDotListener[] = [];
   mRecoverEnabled = false;
   mRecoverListener: RecoverAllListener | null = null;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(scene: AgentVenue, root: Node): void {
     this.mScene = scene;
@@ -105,7 +96,9 @@ export class WorkerSystem {
   update(ms: number): void {
     const map = this.mWorkers;
     if (!map) return;
-    for (const [id, w] of map) {
+    // by key: an entry array per worker and frame is what iterating the pairs would cost
+    for (const id of map.keys()) {
+      const w = map.get(id)!;
       if (w.willDestory()) {
         w.destroy();
         map.delete(id);
@@ -117,19 +110,9 @@ export class WorkerSystem {
   loadUnlocks(): void {
     this.mWorkers = new Map();
     this.mKept = new Map();
-    const saved = DataStore.get(KEY, true);
-    if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) {
-      Log.e(TAG, "saved workers unreadable, left as they are");
-      return;
-    }
     const now = systemNow();
-    for (const [k, v] of Object.entries((saved ?? {}) as Record<string, unknown>)) {
-      const entry = (v && typeof v === "object" ? v : {}) as Partial<WorkerRecord>;
-      const id = finite(entry.id ?? k);
-      if (id === null) {
-        Log.e(TAG, "saved worker unreadable, skipped: " + k);
-        continue;
-      }
+    for (const entry of Object.values(SaveSlots.workerUnlock.read())) {
+      const id = entry.id;
       const row = Database.constDataByWorker(id);
       const rec = row
         ? completeRecord(row, id, entry, now)
@@ -153,8 +136,9 @@ export class WorkerSystem {
     if (!map) return;
     const out: Record<string, WorkerRecord> = {};
     for (const [id, rec] of this.mKept) out[String(id)] = rec;
-    for (const [id, w] of map) out[String(id)] = this.recordOf(id, w);
-    DataStore.write(KEY, out);
+    // by key: the save runs on every vigor spent, an entry array per worker is what the pairs would cost
+    for (const id of map.keys()) out[String(id)] = this.recordOf(id, map.get(id)!);
+    SaveSlots.workerUnlock.write(out);
   }
 
   private recordOf(id: number, w: Entity): WorkerRecord {
@@ -168,7 +152,7 @@ export class WorkerSystem {
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.workerUnlock.clear();
   }
 
   /** Starts building a worker (its entity at once, its look later); false when it cannot be built here. */
@@ -404,16 +388,20 @@ export class WorkerSystem {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some worker offered in this venue can be hired. */
   updateDots(): void {
-    const dot = Database.offeredWorkerIds().some((id) => this.canUnlock(id)) ? 1 : 0;
+    this.mDots.done();
+    const ids = Database.offeredWorkerIds();
+    let dot = 0;
+    for (let i = 0; i < ids.length && dot === 0; i++) if (this.canUnlock(ids[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mListeners.slice()) l.onWorkerDot(dot);

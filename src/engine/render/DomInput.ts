@@ -1,8 +1,24 @@
-import { input } from "../core/input";
+import { input, KeyCode } from "../core/input";
 
 /** Lines and pages of a wheel turn in pixels, as browsers scroll them. */
 const LINE = 16;
 const PAGE = 800;
+/** The two fingers of a ctrl + wheel pinch, with ids no pointer of the browser uses. */
+const PINCH_IDS = [-1001, -1002] as const;
+/** Window pixels between the fingers when a wheel pinch starts, and the range they stay in. */
+const PINCH_SPREAD = 200;
+const PINCH_MIN = 20;
+const PINCH_MAX = 4000;
+/** A mouse notch (100 pixels of wheel) spreads or closes the fingers by about 10 %. */
+const PINCH_PER_PIXEL = 0.001;
+/** The pinch ends this long after the last ctrl + wheel event, or when ctrl is let go. */
+const PINCH_IDLE_MS = 250;
+/** The main keyboard's zoom keys by what they type (the keypad's keep their own codes). */
+const KEY_BY_CHARACTER: Record<string, number> = {
+  "=": KeyCode.EQUAL,
+  "+": KeyCode.EQUAL,
+  "-": KeyCode.MINUS,
+};
 
 function isEditable(t: EventTarget | null): boolean {
   const el = t as HTMLElement | null;
@@ -15,6 +31,7 @@ function isEditable(t: EventTarget | null): boolean {
  */
 export class DomInput {
   private down = new Set<number>();
+  private pinch: { x: number; y: number; spread: number; timer: number } | null = null;
   private listeners: [EventTarget, string, EventListener][] = [];
   /** Runs on the first touch or key (the audio unlock). */
   onFirstGesture: (() => void) | null = null;
@@ -91,18 +108,56 @@ export class DomInput {
     e.preventDefault();
     const k = e.deltaMode === 1 ? LINE : e.deltaMode === 2 ? PAGE : 1;
     const [x, y] = this.pos(e);
-    input.wheel(x, y, e.deltaY * k);
+    // ctrl + wheel is also what a trackpad pinch sends: it becomes the two-finger pinch of a touch screen
+    if (e.ctrlKey) this.pinchBy(x, y, e.deltaY * k);
+    else input.wheel(x, y, e.deltaY * k);
+  }
+
+  private fingers(p: { x: number; y: number; spread: number }) {
+    const [a, b] = PINCH_IDS;
+    return [
+      { id: a, x: p.x - p.spread / 2, y: p.y },
+      { id: b, x: p.x + p.spread / 2, y: p.y },
+    ];
+  }
+
+  /** Wheel away from the player (negative delta) spreads the fingers, as zooming in does. */
+  private pinchBy(x: number, y: number, deltaY: number): void {
+    let p = this.pinch;
+    if (p) {
+      window.clearTimeout(p.timer);
+    } else {
+      p = this.pinch = { x, y, spread: PINCH_SPREAD, timer: 0 };
+      for (const f of this.fingers(p)) input.pointerDown(f.id, f.x, f.y);
+      // the first move of two fingers only sets the distance that the later ones are measured against
+      input.pointerMoveMany(this.fingers(p));
+    }
+    p.spread = Math.min(PINCH_MAX, Math.max(PINCH_MIN, p.spread * Math.exp(-deltaY * PINCH_PER_PIXEL)));
+    input.pointerMoveMany(this.fingers(p));
+    p.timer = window.setTimeout(() => this.endPinch(), PINCH_IDLE_MS);
+  }
+
+  private endPinch(): void {
+    const p = this.pinch;
+    if (!p) return;
+    this.pinch = null;
+    window.clearTimeout(p.timer);
+    // cancelled, not lifted: the fingers went down wherever the pointer was, and must tap nothing there
+    for (const id of PINCH_IDS) input.pointerCancel(id);
   }
 
   private key(e: KeyboardEvent, down: boolean): void {
     if (isEditable(e.target)) return;
+    if (!down && e.key === "Control") this.endPinch();
+    const code = e.code?.startsWith("Numpad") ? e.keyCode : (KEY_BY_CHARACTER[e.key] ?? e.keyCode);
     if (down) {
       this.gesture();
-      input.keyDown(e.keyCode);
-    } else input.keyUp(e.keyCode);
+      input.keyDown(code);
+    } else input.keyUp(code);
   }
 
   private cancelAll(): void {
+    this.endPinch();
     for (const id of this.down) input.pointerCancel(id);
     this.down.clear();
   }

@@ -180,6 +180,8 @@ export class GameRenderer {
       const dt = Math.min(MAX_DT, Math.max(0, (now - this.last) / 1000));
       this.last = now;
       director.tick(dt);
+      // the frame that ended the game has drawn its last screen; nothing runs after it
+      if (director.ended) this.stop();
     };
     this.raf = requestAnimationFrame(loop);
   }

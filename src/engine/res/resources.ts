@@ -183,6 +183,16 @@ export function release(path: string, kind?: AssetKind): void {
   }
 }
 
+/** Forgets every loaded entry that holds this very asset; nothing when none does. */
+export function releaseAsset(asset: unknown): void {
+  if (asset === null || asset === undefined) return;
+  for (const [k, held] of loaded) {
+    if (held !== asset) continue;
+    if (held instanceof AudioClip) audioEngine.uncache(held);
+    loaded.delete(k);
+  }
+}
+
 export function isLoaded(path: string, kind?: AssetKind): boolean {
   const list = entries.get(path) ?? [];
   return list.some((e) => (!kind || e.kind === kind) && loaded.has(key(path, e.kind)));

@@ -356,17 +356,20 @@ export class ScrollView extends Component {
 
   /**
    * How far the content would lie outside the bounds after moving by `addition`, as the move that puts it
-   * back. Content smaller than the view keeps to the top and the left.
+   * back. Content smaller than the view keeps to the top and the left: held to both edges at once it would
+   * be pushed to one and then back to the other, and never settle.
    */
   protected _getHowMuchOutOfBoundary(addition: Vec2Like = { x: 0, y: 0 }): Vec2 {
     const out = new Vec2();
     const left = this._getContentLeftBoundary() + addition.x;
     const right = this._getContentRightBoundary() + addition.x;
-    if (left > this._leftBoundary) out.x = this._leftBoundary - left;
+    if (left > this._leftBoundary || right - left <= this._rightBoundary - this._leftBoundary)
+      out.x = this._leftBoundary - left;
     else if (right < this._rightBoundary) out.x = this._rightBoundary - right;
     const top = this._getContentTopBoundary() + addition.y;
     const bottom = this._getContentBottomBoundary() + addition.y;
-    if (top < this._topBoundary) out.y = this._topBoundary - top;
+    if (top < this._topBoundary || top - bottom <= this._topBoundary - this._bottomBoundary)
+      out.y = this._topBoundary - top;
     else if (bottom > this._bottomBoundary) out.y = this._bottomBoundary - bottom;
     if (Math.abs(out.x) < EPSILON) out.x = 0;
     if (Math.abs(out.y) < EPSILON) out.y = 0;

@@ -6,9 +6,11 @@ import { Account } from "../saves/Account";
 import { DataStore } from "../base/DataStore";
 import { IconGetter } from "../effects/IconGetter";
 import { ItemNodePool } from "../effects/ItemNodePool";
+import { RewardCredit } from "../effects/RewardCredit";
 import type { Loader, LoadStep } from "./Loader";
 import { Log } from "../base/Log";
-import { moduleBy, shareOf } from "../base/Modules";
+import { moduleBy } from "../base/Modules";
+import { systemBy, type SystemName, type SystemPorts } from "../base/Systems";
 import { SceneSession } from "../session/SceneSession";
 import { TrackEvents } from "../ads/TrackEvents";
 
@@ -28,12 +30,6 @@ interface TaskModule {
 interface InitModule {
   init(): void;
 }
-interface ServiceSystemLike {
-  close(): void;
-}
-interface DirtySystemLike {
-  clearCache(): void;
-}
 
 /** The module registered under the name, or a failed step with a log line naming it. */
 function required<T>(loader: Loader, name: string): T | null {
@@ -45,8 +41,8 @@ function required<T>(loader: Loader, name: string): T | null {
   return m;
 }
 
-function requiredShare<T>(loader: Loader, name: string): T | null {
-  const s = shareOf<T>(name);
+function requiredSystem<K extends SystemName>(loader: Loader, name: K): SystemPorts[K] | null {
+  const s = systemBy(name);
   if (!s) {
     Log.w(TAG, "module not loaded: " + name);
     loader.fail(LoadFailText.content);
@@ -120,6 +116,8 @@ export const LoadingTasks = {
       (l) => {
         l.statusLoading();
         User.init();
+        // rewards of flights that a closed game cut short are paid now, once
+        RewardCredit.settleOwed();
         l.statusComplete();
       },
       (l) => {
@@ -145,7 +143,7 @@ export const LoadingTasks = {
     return [
       (l) => {
         l.statusLoading();
-        const services = requiredShare<ServiceSystemLike>(l, "ServiceSystem");
+        const services = requiredSystem(l, "ServiceSystem");
         if (!services) return;
         services.close();
         l.statusComplete();
@@ -157,7 +155,7 @@ export const LoadingTasks = {
       },
       (l) => {
         l.statusLoading();
-        const dirt = requiredShare<DirtySystemLike>(l, "DirtySystem");
+        const dirt = requiredSystem(l, "DirtySystem");
         if (!dirt) return;
         dirt.clearCache();
         l.statusComplete();

@@ -81,6 +81,12 @@ export class LoginView extends LoadingView {
     this.startLoader(LoadingTasks.home(account));
   }
 
+  /** While the player is asked about emptying the save, the loading waits for the answer. */
+  protected override tick(dt: number): void {
+    if (this.find("confirm")?.active) return;
+    super.tick(dt);
+  }
+
   protected override onFinished(): void {
     ViewMan.share().translate(PLAY_SCREEN, null, (view) => {
       if (view || !this.mRoot) return;

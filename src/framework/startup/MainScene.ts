@@ -8,7 +8,6 @@ import { zhtxt } from "../../data/generated/zhtxt";
 import { ad } from "../ads/ad";
 import { App } from "../app/App";
 import { AudioSystem } from "../audio/AudioSystem";
-import { linkGameData } from "./GameLinks";
 import { kelp } from "../kelp/Kelp";
 import { SceneSession } from "../session/SceneSession";
 import { TrackEvents } from "../ads/TrackEvents";
@@ -35,7 +34,6 @@ export class MainScene extends Component {
     if (kelp.sdkPlatform) kelp.sdkPlatform = null;
     installPhrases();
     kelp.audio = AudioSystem.share();
-    linkGameData();
     TrackEvents.trackingioEvent("event_6");
     ad.preload();
     const session = SceneSession.share();

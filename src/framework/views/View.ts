@@ -2,7 +2,8 @@ import type { EventTouch } from "../../engine/core/Event";
 import type { Node } from "../../engine/core/Node";
 import type { Prefab } from "../../engine/res/prefab";
 import type { ViewEvent } from "../base/Evts";
-import { kelp, type TouchHandler } from "../kelp/Kelp";
+import { kelp } from "../kelp/Kelp";
+import { bindTouch, bindTouchAt, type TouchHandler } from "../kelp/touch";
 import { Log } from "../base/Log";
 import { ViewAnimation } from "./ViewAnimation";
 import { ViewUpdater } from "./ViewUpdater";
@@ -155,9 +156,9 @@ export class View {
     callback: ((e: EventTouch) => void) | null,
     sound?: string | null,
   ): Node | null {
-    const s = sound ?? "click";
-    if (path) return kelp.bindTouchEvent(root, path, callback, s);
-    kelp.bindNodeTouchEvent(root, callback, s);
+    const binding = { onEnd: callback, sound: sound ?? "click" };
+    if (path) return bindTouchAt(root, path, binding);
+    bindTouch(root, binding);
     return null;
   }
 
@@ -169,8 +170,9 @@ export class View {
     onMove?: TouchHandler | null,
     onCancel?: TouchHandler | null,
   ): Node | null {
-    if (path) return kelp.bindTouchEventAll(root, path, onEnd, onStart, onMove, onCancel, "", true);
-    kelp.bindNodeTouchEventAll(root, onEnd, onStart, onMove, onCancel, "", true);
+    const binding = { onEnd, onStart, onMove, onCancel, mute: true };
+    if (path) return bindTouchAt(root, path, binding);
+    bindTouch(root, binding);
     return null;
   }
 }

@@ -2,18 +2,19 @@ import type { Node } from "../../engine/core/Node";
 import { Database } from "../../data/Database";
 import type { ContractRoomRow } from "../../data/ContractRoomData";
 import { User } from "../../data/User";
+import { systemBy } from "../../framework/base/Systems";
 import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
-import { agentSystem } from "../support/Agents";
 import { services } from "../support/Services";
 import { PeriodBox } from "./PeriodBox";
+import { contractRoomSlot } from "../../framework/base/SaveSlots";
 
 /** The rent box of a contract room, over the room's bank building; collected only through a watched video. */
 export class ContractRoom extends PeriodBox {
   mData: ContractRoomRow | null = null;
 
-  protected storeKey(): string {
-    return "ContractRoom" + (this.mData?.room ?? "");
+  protected slot() {
+    return this.mData ? contractRoomSlot(this.mData.room) : null;
   }
 
   /** Rent of the room's placed facilities, each at its highest bought level. */
@@ -34,7 +35,7 @@ export class ContractRoom extends PeriodBox {
 
   maxStore(): number {
     if (!this.mData || !this.building()) return 0;
-    const worker = agentSystem("WorkerSystem")?.workerBy(this.mData.worker);
+    const worker = systemBy("WorkerSystem")?.workerBy(this.mData.worker);
     return this.mData.store + (Number(worker?.contentBy("storecaps")) || 0);
   }
 

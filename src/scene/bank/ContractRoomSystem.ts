@@ -4,10 +4,10 @@ import { ContractRoomData, type ContractRoomRow } from "../../data/ContractRoomD
 import { Database } from "../../data/Database";
 import { User } from "../../data/User";
 import { Log } from "../../framework/base/Log";
+import { systemBy } from "../../framework/base/Systems";
 import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
-import { agentSystem } from "../support/Agents";
-import type { VenueScene } from "../VenueTypes";
+import type { VenueScene } from "../ports/VenueTypes";
 import { ContractRoom } from "./ContractRoom";
 
 const ROWS: readonly ContractRoomRow[] = Object.keys(ContractRoomData)
@@ -70,7 +70,7 @@ export class ContractRoomSystem {
 
   /** Takes the room's worker on when that costs nothing; a priced hire is the player's, in the worker menu. */
   placeWorker(workerId: number, then: () => void): void {
-    const ws = agentSystem("WorkerSystem");
+    const ws = systemBy("WorkerSystem");
     if (!ws || ws.workerBy(workerId)) return then();
     const row = Database.constDataByWorker(workerId);
     const free = !!row && (row.coins[0] ?? 0) === 0 && User.fame() >= (row.fames[0] ?? 0);

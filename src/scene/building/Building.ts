@@ -1,10 +1,10 @@
 import type { Node } from "../../engine/core/Node";
-import type { BuildingRow } from "../../data/RowTypes";
+import type { BuildingRow } from "../../data/rows/RowTypes";
 import { Database } from "../../data/Database";
 import { Log } from "../../framework/base/Log";
 import { RenderOder } from "../entity/RenderOder";
 import { services } from "../support/Services";
-import type { SlotPlacement } from "../VenueTypes";
+import type { SlotPlacement } from "../ports/VenueTypes";
 
 /** A seat of a facility, from a marker "0", "1", ... of its "attach" child. */
 export interface AttachPoint {

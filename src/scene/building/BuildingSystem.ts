@@ -3,19 +3,18 @@ import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/types";
 import { Database } from "../../data/Database";
 import { Buildings } from "../../data/generated/Buildings";
-import type { BuildingRow } from "../../data/RowTypes";
+import type { BuildingRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots, type SavedPlacement } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
-import { agentSystem } from "../support/Agents";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
+import { systemBy } from "../../framework/base/Systems";
 import { services } from "../support/Services";
-import type { BuildingSlot, SlotPlacement, VenueScene } from "../VenueTypes";
+import type { BuildingSlot, SlotPlacement, VenueScene } from "../ports/VenueTypes";
 import { Building, makeNodes, type BuildingDone } from "./Building";
 
 const TAG = "BuildingSystem";
-const KEY_PLACED = "buildings";
-const KEY_BOUGHT = "buildings_unlock";
 
 export interface BuildingDotListener {
   onBuildingDot(value: number): void;
@@ -26,10 +25,7 @@ export interface PlacementListener {
   onBuildingCreate(building: Building, slotId: number, level: number): void;
 }
 
-interface PlacedEntry {
-  id: number;
-  t: number;
-}
+type PlacedEntry = SavedPlacement;
 
 /** Facility rows in table order: a scan meets every facility's level 1 before any level 2. */
 const ROWS_IN_ORDER: readonly BuildingRow[] = Object.keys(Buildings)
@@ -37,34 +33,12 @@ const ROWS_IN_ORDER: readonly BuildingRow[] = Object.keys(Buildings)
   .sort((a, b) => a - b)
   .map((k) => Buildings[k]);
 
-function isLevelList(v: unknown): v is number[] {
-  return Array.isArray(v) && v.every((x) => typeof x === "number" && Number.isFinite(x));
-}
-
 function readBought(): Map<number, number[]> {
-  const out = new Map<number, number[]>();
-  const saved = DataStore.get(KEY_BOUGHT, true);
-  if (saved === null || typeof saved !== "object" || Array.isArray(saved)) return out;
-  for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-    const id = Number(k);
-    if (Number.isFinite(id) && isLevelList(v)) out.set(id, v.slice());
-    else Log.w(TAG, "saved levels unreadable, skipped: " + k);
-  }
-  return out;
+  return new Map(Object.entries(SaveSlots.buildingsUnlock.read()).map(([k, levels]) => [Number(k), levels]));
 }
 
 function readPlaced(): Map<number, PlacedEntry> {
-  const out = new Map<number, PlacedEntry>();
-  const saved = DataStore.get(KEY_PLACED, true);
-  if (saved === null || typeof saved !== "object" || Array.isArray(saved)) return out;
-  for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-    const e = v as Partial<PlacedEntry> | null;
-    const id = Number(e?.id ?? k);
-    const t = Number(e?.t);
-    if (Number.isFinite(id) && Number.isFinite(t)) out.set(id, { id, t });
-    else Log.w(TAG, "saved building unreadable, skipped: " + k);
-  }
-  return out;
+  return new Map(Object.values(SaveSlots.buildings.read()).map((e) => [e.id, e]));
 }
 
 /** The facilities of the venue: what stands on each slot, which levels were bought, what they hold. */
@@ -78,11 +52,15 @@ export class BuildingSystem {
   mScene: VenueScene | null = null;
   mRoot: Node | null = null;
   mBuildingData: Record<string, BuildingSlot> = {};
+  /** Whether the venue has slots at all; the red dot asks every frame the record changes. */
+  private mHasSlots = false;
   mBuildings = new Map<number, Building>();
   mUnlocks = new Map<number, number[]>();
   mCoinGrowValue = 0;
   mDotNum = -1;
   mListeners: BuildingDotListener[] = [];
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
   /** Saved placements not shown this venue (a prefab that failed to load): kept so a later load retries. */
   private mKept = new Map<number, PlacedEntry>();
   private mPlacementListeners: PlacementListener[] = [];
@@ -96,6 +74,7 @@ export class BuildingSystem {
     this.mScene = scene;
     this.mRoot = stage;
     this.mBuildingData = slots && typeof slots === "object" ? slots : {};
+    this.mHasSlots = Object.keys(this.mBuildingData).length > 0;
     this.mBuildings = new Map();
     this.mKept = new Map();
     this.mUnlocks = readBought();
@@ -135,6 +114,7 @@ export class BuildingSystem {
     this.mScene = null;
     this.mRoot = null;
     this.mBuildingData = {};
+    this.mHasSlots = false;
     this.mBuildings = new Map();
     this.mUnlocks = new Map();
     this.mKept = new Map();
@@ -174,6 +154,7 @@ export class BuildingSystem {
       const b = new Building(row);
       b.init(this.roomById(slotId), slotId, row.t, level, nodes);
       this.mBuildings.set(slotId, b);
+      this.mOrdered = null;
       this.mScene?.onBuildBuidling(b);
       done(slotId, level, b);
     });
@@ -242,7 +223,7 @@ export class BuildingSystem {
     list.push(level);
     this.mUnlocks.set(slotId, list);
     this.saveUnlocks();
-    agentSystem("GuestSystem")?.updateUnlockGuests();
+    systemBy("GuestSystem")?.updateUnlockGuests();
     const name = services.loader.phrase("building_na_" + row.t + "_1");
     services.track.hook("buildingSystem", slotId, name, level);
     if (row.coin > 0) services.track.hook("costCoinBuilding", row.coin, name, 0);
@@ -312,8 +293,17 @@ export class BuildingSystem {
     return this.buildingAt(slotId)?.typeTid() ?? 0;
   }
 
-  private inSlotOrder(): Building[] {
-    return [...this.mBuildings.values()].sort((a, b) => a.id() - b.id());
+  /** The placed buildings by slot id, kept until a building comes or goes (guests ask many times a frame). */
+  private mOrdered: readonly Building[] | null = null;
+  private mOrderedOf: Map<number, Building> | null = null;
+
+  private inSlotOrder(): readonly Building[] {
+    const map = this.mBuildings;
+    if (!this.mOrdered || this.mOrderedOf !== map) {
+      this.mOrdered = [...map.values()].sort((a, b) => a.id() - b.id());
+      this.mOrderedOf = map;
+    }
+    return this.mOrdered;
   }
 
   visitBuilding(fn: (b: Building) => boolean | void): void {
@@ -321,15 +311,21 @@ export class BuildingSystem {
   }
 
   emptyBuilding(type: number, sex: number): Building | null {
-    return (
-      this.inSlotOrder().find(
-        (b) => b.type() === type && (b.sex() === 0 || b.sex() === sex) && b.emptyStore() > 0,
-      ) ?? null
-    );
+    const all = this.inSlotOrder();
+    for (let i = 0; i < all.length; i++) {
+      const b = all[i];
+      if (b.type() === type && (b.sex() === 0 || b.sex() === sex) && b.emptyStore() > 0) return b;
+    }
+    return null;
   }
 
   hasBuilding(type: number, sex: number): Building | null {
-    return this.inSlotOrder().find((b) => b.type() === type && (b.sex() === 0 || b.sex() === sex)) ?? null;
+    const all = this.inSlotOrder();
+    for (let i = 0; i < all.length; i++) {
+      const b = all[i];
+      if (b.type() === type && (b.sex() === 0 || b.sex() === sex)) return b;
+    }
+    return null;
   }
 
   enterPointByBuilding(slotId: number, seatId?: number | null): string {
@@ -388,10 +384,11 @@ export class BuildingSystem {
       bySex[b.sex()] = (bySex[b.sex()] ?? 0) + n;
       total += n;
     }
-    agentSystem("GuestSystem")?.updateStore(total, bySex);
+    systemBy("GuestSystem")?.updateStore(total, bySex);
   }
 
   numDot(): number {
+    this.mDots.flush();
     return this.mDotNum;
   }
 
@@ -405,17 +402,18 @@ export class BuildingSystem {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   /** 1 when some affordable level of a slot in an open room is not yet bought. */
   private updateDots(): void {
+    this.mDots.done();
     let dot = 0;
-    if (Object.keys(this.mBuildingData).length > 0) {
+    if (this.mHasSlots) {
       const coins = User.coin();
       const fame = User.fame();
       for (const row of ROWS_IN_ORDER) {
-        const slot = this.mBuildingData[String(row.id)];
+        const slot = this.mBuildingData[row.id];
         if (!slot || !this.mScene?.isUnlockRoom(slot.room ?? 0)) continue;
         if (this.isUnlock(row.id, row.tid)) continue;
         if (row.coin <= coins && row.fame <= fame) {
@@ -433,18 +431,18 @@ export class BuildingSystem {
     const out: Record<string, PlacedEntry> = {};
     for (const [id, e] of this.mKept) out[String(id)] = e;
     for (const b of this.mBuildings.values()) out[String(b.id())] = { id: b.id(), t: b.typeTid() };
-    DataStore.write(KEY_PLACED, out);
+    SaveSlots.buildings.write(out);
   }
 
   saveUnlocks(): void {
     const out: Record<string, number[]> = {};
     for (const [id, list] of this.mUnlocks) out[String(id)] = list;
-    DataStore.write(KEY_BOUGHT, out);
+    SaveSlots.buildingsUnlock.write(out);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY_PLACED);
-    DataStore.clear(KEY_BOUGHT);
+    SaveSlots.buildings.clear();
+    SaveSlots.buildingsUnlock.clear();
   }
 
   // Present for the views of other builds; nothing in this game calls them.
@@ -466,6 +464,7 @@ export class BuildingSystem {
   detachBuilding(slotId: number): void {
     this.buildingAt(slotId)?.remove();
     this.mBuildings.delete(slotId);
+    this.mOrdered = null;
     this.mKept.delete(slotId);
     this.save();
   }
@@ -480,3 +479,10 @@ export class BuildingSystem {
 }
 
 registerModule("BuildingSystem", BuildingSystem);
+
+declare module "../../framework/base/Systems" {
+  interface SystemPorts {
+    // the layers above the venue use the class itself
+    BuildingSystem: BuildingSystem;
+  }
+}

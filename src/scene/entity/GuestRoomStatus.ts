@@ -1,6 +1,6 @@
 import { registerModule } from "../../framework/base/Modules";
 import { Evts } from "../../framework/base/Evts";
-import { agentSystem } from "../support/Agents";
+import { systemBy } from "../../framework/base/Systems";
 import { EntityComponent } from "./EntityComponent";
 import type { EntityEvent } from "./EntityEvents";
 
@@ -21,7 +21,7 @@ export class GuestRoomStatus extends EntityComponent {
   override onEvent(event: EntityEvent): boolean {
     if (event.type !== Evts.PROP_DRITY || event.prop !== "roomAt" || !this.mEntity) return false;
     const now = Number(this.mEntity.contentBy("roomAt") ?? 0) || 0;
-    const guests = agentSystem("GuestSystem");
+    const guests = systemBy("GuestSystem");
     if (now === 0 && this.room > 0) guests?.onGuestLeaveRoom(this.mEntity);
     else if (now !== 0 && this.room === 0) guests?.onGuestEnterRoom(this.mEntity);
     this.room = now;

@@ -6,7 +6,7 @@ import { Log } from "../../framework/base/Log";
 
 /**
  * What the venue needs of the framework, reached through one seam so the scene can be driven headless with
- * fakes and wired to the real framework in one place (support/wire.ts).
+ * fakes and wired to the real framework in one place at start-up.
  */
 
 /** Resource loading and node helpers of the framework's utility object. */

@@ -15,7 +15,7 @@ import { ItemNodePool } from "../../../src/framework/effects/ItemNodePool";
 import { SceneSession } from "../../../src/framework/session/SceneSession";
 import type { BusinessScene } from "../../../src/scene/BusinessScene";
 import { installServices } from "../../../src/scene/support/Services";
-import type { SceneLayout } from "../../../src/scene/VenueTypes";
+import type { SceneLayout } from "../../../src/scene/ports/VenueTypes";
 import { Behaviors } from "../../../src/agents/behaviors/Behaviors";
 import { publicityGuest } from "../../../src/agents/systems/publicityGuest";
 import { setTutorialSource, type TutorialHints } from "../../../src/agents/support/Tutorial";

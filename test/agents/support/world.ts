@@ -26,7 +26,7 @@ import type { MovePath } from "../../../src/scene/entity/MovePath";
 import type { Building } from "../../../src/scene/building/Building";
 import type { Brain } from "../../../src/agents/brains/Brain";
 import { installServices, resetServices, services } from "../../../src/scene/support/Services";
-import type { BuildingSlot, VenueScene } from "../../../src/scene/VenueTypes";
+import type { BuildingSlot, VenueScene } from "../../../src/scene/ports/VenueTypes";
 import { PathFinder } from "../../../src/scene/way/PathFinder";
 import { GuestSystem } from "../../../src/agents/systems/GuestSystem";
 import { NpcSystem } from "../../../src/agents/systems/NpcSystem";
@@ -376,17 +376,12 @@ export function makeWorld(opts: WorldOptions = {}): World {
     factoryLive,
     startAgents,
     step(ms, frame = FRAME) {
-      let left = ms;
-      while (left > 1e-9) {
-        const d = Math.min(frame, left);
-        h.step(d, d);
-        if (ready) {
-          NpcSystem.share().update(d);
-          GuestSystem.share().update(d);
-          WorkerSystem.share().update(d);
-        }
-        left -= d;
-      }
+      h.step(ms, frame, (d) => {
+        if (!ready) return;
+        NpcSystem.share().update(d);
+        GuestSystem.share().update(d);
+        WorkerSystem.share().update(d);
+      });
     },
     until(cond, limit = 120_000) {
       for (let t = 0; t <= limit; t += FRAME) {

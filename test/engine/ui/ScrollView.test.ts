@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { EventTouch, Touch, Vec2 } from "../../../src/engine/core";
 import { Button } from "../../../src/engine/ui/Button";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
+import { VirtualList } from "../../../src/engine/ui/VirtualList";
+import { ScrollViewEx } from "../../../src/framework/session/ScrollViewEx";
 import { box, liveCanvas } from "./scene";
 
 /** A 400 x 600 view at the canvas centre holding a 400 x 1800 content whose top meets the view's top. */
@@ -199,4 +201,77 @@ describe("ScrollView scrolling from code", () => {
     expect(moves.filter((d) => d !== 0).length).toBeGreaterThan(0);
     expect(sv.getMaxScrollOffset().y).toBe(1300);
   });
+});
+
+type Axis = "vertical" | "horizontal";
+type Kind = "ScrollView" | "ScrollViewEx" | "VirtualList";
+
+/**
+ * A 400 x 600 view (600 x 400 for a row) at the canvas centre whose content is a third of the view
+ * long, starting at the view's top (left); a VirtualList sizes it from two items itself.
+ */
+function shortList(kind: Kind, axis: Axis, elastic: boolean) {
+  const world = liveCanvas();
+  const vertical = axis === "vertical";
+  const viewNode = box("list", world.canvas, vertical ? 400 : 600, vertical ? 600 : 400);
+  const content = box("content", viewNode, vertical ? 400 : 200, vertical ? 200 : 400);
+  content.setAnchorPoint(vertical ? 0.5 : 0, vertical ? 1 : 0.5);
+  if (vertical) content.y = 300;
+  else content.x = -300;
+  const sv = viewNode.addComponent(kind === "ScrollViewEx" ? ScrollViewEx : ScrollView)!;
+  Object.assign(sv, { elastic, inertia: true, bounceDuration: 0.5, vertical, horizontal: !vertical });
+  sv.content = content;
+  if (kind === "VirtualList") {
+    box("item", content, vertical ? 400 : 90, vertical ? 90 : 400);
+    const list = viewNode.addComponent(VirtualList)!;
+    list.spacing = 10;
+    list.numItems = 2;
+  }
+  // the empty part of the view, past the content's end
+  const empty = vertical ? { x: 320, y: 568 - 200 } : { x: 320 + 200, y: 568 };
+  return { ...world, viewNode, content, sv, empty, along: (d: number) => (vertical ? [0, d] : [d, 0]) };
+}
+
+const SHORT_CASES = (["ScrollView", "ScrollViewEx", "VirtualList"] as Kind[]).flatMap((kind) =>
+  (["vertical", "horizontal"] as Axis[]).flatMap((axis) =>
+    [true, false].map((elastic) => ({ kind, axis, elastic })),
+  ),
+);
+
+describe("ScrollView with content shorter than the view", () => {
+  it.each(SHORT_CASES)(
+    "$kind, $axis, elastic $elastic: keeps to its start and settles after every gesture",
+    ({ kind, axis, elastic }) => {
+      const { h, viewNode, content, sv, empty, along } = shortList(kind, axis, elastic);
+      const settled = (after: string) => {
+        // the bounce time and a frame after the gesture ends (a wheel turn ends 0.1 s after it)
+        h.step(620);
+        const off = sv.getScrollOffset();
+        expect([Math.round(off.x), Math.round(off.y)], after).toEqual([0, 0]);
+        expect(sv.isAutoScrolling(), after).toBe(false);
+        const at = [content.x, content.y];
+        for (let i = 0; i < 60; i++) {
+          h.stepFrames(1);
+          expect([content.x, content.y], `${after}, frame ${i}`).toEqual(at);
+        }
+      };
+      h.tap(empty);
+      settled("a tap in the empty part");
+      const [fx, fy] = along(150);
+      h.drag(empty, fx, fy, 6);
+      settled("a drag towards the end");
+      h.drag(empty, -fx, -fy, 6);
+      settled("a drag towards the start");
+      const [lx, ly] = along(-240);
+      h.drag(empty, lx, ly, 3);
+      settled("a fling");
+      h.input.mouseWheel(empty.x, empty.y, -120);
+      settled("a wheel turn");
+      viewNode.active = false;
+      h.stepFrames(2);
+      viewNode.active = true;
+      h.tap(empty);
+      settled("a reopen and a tap");
+    },
+  );
 });

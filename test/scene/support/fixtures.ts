@@ -1,4 +1,3 @@
-import { Scene } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { SceneSession } from "../../../src/framework/session/SceneSession";
 import { Buildings } from "../../../src/data/generated/Buildings";
@@ -16,8 +15,8 @@ import {
   services,
   type WatchAdArgs,
 } from "../../../src/scene/support/Services";
-import { wireFramework } from "../../../src/scene/support/wire";
-import type { VenueScene } from "../../../src/scene/VenueTypes";
+import { wireFramework } from "../../../src/wiring";
+import type { VenueScene } from "../../../src/scene/ports/VenueTypes";
 import { createHeadless, type Headless } from "../../support";
 
 export const label = (name: string, text = ""): PrefabNode => node(name, {}, [["Label", { string: text }]]);
@@ -119,12 +118,7 @@ export function world(opts: { now?: number; storage?: Record<string, string>; se
   User.close();
   User.init();
   // a running scene with the session's loop, so that its millisecond timers tick
-  h.director.registerScene("venue-test", () => {
-    const scene = new Scene("venue-test");
-    scene.addChild(new Node("Canvas"));
-    return scene;
-  });
-  h.runScene("venue-test");
+  h.runCanvasScene("venue-test");
   const session = SceneSession.share();
   session.removeAllTimers();
   session.init();

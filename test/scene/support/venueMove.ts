@@ -9,7 +9,7 @@ import type { BusinessScene } from "../../../src/scene/BusinessScene";
 import { DirtySystem } from "../../../src/scene/dirt/DirtySystem";
 import type { Headless } from "../../support";
 import { loadWithAttempts } from "../../../src/engine/res/resources";
-import type { SceneLayout } from "../../../src/scene/VenueTypes";
+import type { SceneLayout } from "../../../src/scene/ports/VenueTypes";
 import { dropAgents, startVenue } from "./venueRun";
 
 /** Runs the venue change's steps one after the other, as the loading view does. */

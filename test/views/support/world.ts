@@ -1,5 +1,4 @@
 import { installArt } from "../../../src/art/install";
-import { director, Scene } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { node } from "../../../src/engine/res/prefab";
 import { hasAsset, registerAtlas, registerPrefab } from "../../../src/engine/res/resources";
@@ -12,7 +11,7 @@ import "../../../src/framework";
 import { ad } from "../../../src/framework/ads/ad";
 import { AudioSystem } from "../../../src/framework/audio/AudioSystem";
 import { DataStore } from "../../../src/framework/base/DataStore";
-import { linkGameData } from "../../../src/framework/startup/GameLinks";
+import { wireGame } from "../../../src/wiring";
 import { IconGetter } from "../../../src/framework/effects/IconGetter";
 import { ItemNodePool } from "../../../src/framework/effects/ItemNodePool";
 import { kelp } from "../../../src/framework/kelp/Kelp";
@@ -27,8 +26,11 @@ import { BuildingSystem } from "../../../src/scene/building/BuildingSystem";
 import { AdType, PZSDK } from "../../../src/SdkPlugin/PZSDK";
 import "../../../assets/prefabs/sceneAssets";
 import "../../../src/views";
+import "../../../src/progression/offers";
 import { Task } from "../../../src/progression/Task";
 import { resetMenuState } from "../../../src/views/MenuView";
+import { resetTaskViewState } from "../../../src/views/TaskView";
+import { RewardCredit } from "../../../src/framework/effects/RewardCredit";
 import { createHeadless, type Headless, type HeadlessOptions } from "../../support";
 
 /** A rewarded video asked for: the test decides how it ends. */
@@ -101,6 +103,7 @@ function resetSingletons(): void {
   (BuildingSystem as unknown as { instance: unknown }).instance = null;
   kelp.audio = null;
   resetMenuState();
+  resetTaskViewState();
   Task.reset();
 }
 
@@ -112,24 +115,18 @@ export function startWorld(opts: HeadlessOptions & { coins?: number; fame?: numb
   Log.setLevel(Number(process.env.VIEWS_LOG ?? 4));
   const h = createHeadless(opts);
   resetSingletons();
-  director.registerScene("views-test", () => {
-    const s = new Scene("views-test");
-    const canvas = new Node("Canvas");
-    canvas.setPosition(320, 568);
-    canvas.setContentSize(640, 1136);
-    s.addChild(canvas);
-    return s;
-  });
-  h.runScene("views-test");
+  h.runCanvasScene("views-test");
   installPhrases();
   installArt();
   kelp.audio = AudioSystem.share();
-  linkGameData();
+  wireGame();
   DataStore.init(null);
   User.close();
   User.init();
   if (opts.coins !== undefined) User.setContentBy(User_base.coin, opts.coins);
   if (opts.fame !== undefined) User.setContentBy(User_base.fame, opts.fame);
+  // a new run: what a closed game still owed is paid, as the loading steps do
+  RewardCredit.settleOwed();
   stubFacilities();
   registerIcons();
   IconGetter.init();

@@ -45,6 +45,7 @@ export class PZConst {
   static readonly OppoBeginClickBtn = "begin_click_btn";
 
   static readonly MaskPrefab = "MaskPrefab";
+  static readonly GameEndedPrefab = "GameEndedPrefab";
   static readonly PreloadingPrefab = "PreloadingPrefab";
   static readonly PolicyAndroidPrefab = "PolicyAndroidPrefab";
   static readonly PolicyMiniPrefab = "PolicyMiniPrefab";

@@ -62,6 +62,8 @@ const BUTTONS: Record<
 };
 
 const TAG = "SdkManager";
+/** Why the game ended when the player refused the privacy policy, and how to choose again. */
+export const POLICY_REFUSED = "您拒绝了隐私政策，游戏无法继续。\n刷新页面即可重新选择。";
 
 /** The ad manager the game reaches as `PZSDK.sdk`: the master switch, then the platform adapter. */
 export class SdkManager {
@@ -84,7 +86,7 @@ export class SdkManager {
   bindEvent(): void {
     const bus = PZEvent.getInstance();
     bus.on(PZConst.PolicyOpen, this.hideAllAd, this);
-    bus.on(PZConst.PolicyRefuse, () => this.advertControlIns.exit(), this);
+    bus.on(PZConst.PolicyRefuse, () => this.advertControlIns.exit(POLICY_REFUSED), this);
     bus.on(PZConst.PolicyLink, () => {}, this);
     bus.on(PZConst.OppoMiniBoxPortalClick, () => this.showAd(AdType.BoxPortalAd), this);
     bus.on(PZConst.AndroidMoreClick, () => this.advertControlIns.jumpStore?.(), this);

@@ -241,7 +241,8 @@ export abstract class SdkBase {
   /** The rewarded video's preload, where the platform has one. */
   initVideo(): void {}
 
-  abstract exit(): void;
+  /** Ends the application; `reason` is the player-facing sentence a host may show as it goes. */
+  abstract exit(reason?: string): void;
   abstract showToast(message: string): void;
   abstract login(): void;
   abstract share(callback?: (ok: boolean) => void): void;

@@ -1,11 +1,16 @@
 import { director } from "../../../../../engine/core/Director";
+import { instantiate } from "../../../../../engine/res/prefab";
+import { Label } from "../../../../../engine/ui/Label";
 import { PZConst } from "../../../define/PZConst";
 import { PZEvent } from "../../../utils/PZEvent";
 import { PZLogger } from "../../../utils/PZLogger";
+import { PZPrefabs } from "../../../utils/PZPrefabs";
+import { PZUtils } from "../../../utils/PZUtils";
 import { SdkBase } from "../../base/SdkBase";
 import { AdType } from "../../define/enum";
 
 const TAG = "WebSdk";
+const GAME_ENDED = "感谢您的游玩。\n刷新页面即可重新开始。";
 
 /** Milliseconds a simulated native interstitial stays up. */
 export const WEB_INSERT_SHOW_MS = 3000;
@@ -74,9 +79,23 @@ export class WebSdk extends SdkBase {
     PZLogger.Info(message, `${TAG}->showToast`);
   }
 
-  exit(): void {
+  /**
+   * A page cannot close itself: the last screen says why the game ended and how to start again, and the
+   * game ends in the next frame, after that screen has been drawn.
+   */
+  exit(reason = GAME_ENDED): void {
     PZLogger.Info("Web exit", `${TAG}->exit`);
-    director.end();
+    const canvas = PZUtils.CurCanvasNode;
+    const prefab = canvas ? PZPrefabs.getInstance().getPrefab(PZConst.GameEndedPrefab) : null;
+    if (canvas && prefab) {
+      const last = instantiate(prefab);
+      const message = last.getChildByName("Content")?.getChildByName("Message")?.getComponent(Label);
+      if (message) message.string = reason;
+      canvas.addChild(last);
+    } else {
+      PZLogger.Error("结束画面无法显示: " + reason, `${TAG}->exit`);
+    }
+    director.setTimeout(() => director.end(), 0);
   }
 
   login(): void {}

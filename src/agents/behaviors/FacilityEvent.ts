@@ -1,7 +1,7 @@
 import { Evts } from "../../framework/base/Evts";
 import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
-import type { Behavior } from "../behaviors/Behavior";
+import type { Behavior } from "./Behavior";
 
 /** A guest entered or left a facility: the guest, the facility's slot id, its behaviour and the bubble offset. */
 export interface FacilityEvent extends EntityEvent {

@@ -1,5 +1,5 @@
 import type { Entity } from "../../scene/entity/Entity";
-import { WorkerSystem } from "../systems/WorkerSystem";
+import { WorkerSystem } from "./WorkerSystem";
 
 /** Vigor a second of work costs. */
 export const VIGOR_PER_SECOND = 5;

@@ -1,5 +1,5 @@
-import type { Node } from "../engine/core/Node";
-import type { Vec2Like } from "../engine/core/types";
+import type { Node } from "../../engine/core/Node";
+import type { Vec2Like } from "../../engine/core/types";
 
 /** One placement of a slot's building, in stage coordinates; a scale of 0 or missing means 1, −1 mirrors. */
 export interface SlotPlacement {
