@@ -7,3 +7,11 @@ export interface FrameBudget {
 }
 export const FRAME_BUDGETS: Record<"play" | "menu" | "desk" | "guide" | "venue4", FrameBudget>;
 export const FPS_FLOORS: { popup: number; plain: number };
+export function budgeted(c: {
+  drawCalls: number;
+  uploads: number;
+  texts: number;
+  passes: number;
+  objects: number;
+  overdraw: number;
+}): FrameBudget;

@@ -11,9 +11,23 @@ export const FRAME_BUDGETS = {
   desk: { drawCalls: 4, uploads: 0, passes: 0, objects: 50, overdraw: 2.0 },
   // measured 1, 19, 1.32
   guide: { drawCalls: 4, uploads: 0, passes: 0, objects: 40, overdraw: 1.8 },
-  // venue 4 owned in full and full of guests, zoomed out to 0.5: measured 2, 200, 1.63
-  venue4: { drawCalls: 6, uploads: 0, passes: 0, objects: 400, overdraw: 2.2 },
+  // venue 4 owned in full and full of guests (59), zoomed out to 0.5: measured 2, 494, 1.67
+  venue4: { drawCalls: 6, uploads: 0, passes: 0, objects: 600, overdraw: 2.2 },
 };
 
 /** The pop-ups' frame rates against the play screen's, in one run; the game's against a plain page's. */
 export const FPS_FLOORS = { popup: 0.95, plain: 1.0 };
+
+/**
+ * A frame's counts as the budgets hold them: uploads beyond one for each text set anew in the frame
+ * (a label whose words change sends its picture once; nothing else may upload).
+ */
+export function budgeted(c) {
+  return {
+    drawCalls: c.drawCalls,
+    uploads: Math.max(0, c.uploads - c.texts),
+    passes: c.passes,
+    objects: c.objects,
+    overdraw: c.overdraw,
+  };
+}

@@ -9,12 +9,12 @@ import { type ScreenName, type ScreenPage, SCREENS, venueGuests } from "../../e2
 import type { DrawList } from "../../src/engine/render/DrawList";
 import type { FrameCounts } from "../../src/engine/render/FrameStats";
 import { type BenchRow, median } from "../row";
-import { FPS_FLOORS, FRAME_BUDGETS } from "./budgets.mjs";
+import { budgeted, FPS_FLOORS, type FrameBudget, FRAME_BUDGETS } from "./budgets.mjs";
 
 const VIEW = { width: 640, height: 1136 };
 const ROUNDS = 5;
 const WINDOW_MS = 2500;
-/** Frames counted per screen: a steady frame's counts are the same in each. */
+/** Frames counted per screen, each drawn whole: a steady frame's counts are the same in each. */
 const COUNTED = 10;
 
 /** A page whose frame rate is measured while the others are held. */
@@ -27,7 +27,6 @@ declare global {
   interface Window {
     __plain: {
       load(list: DrawList): Promise<number>;
-      fps(ms: number): Promise<number>;
       pause(): void;
       resume(): void;
     };
@@ -53,20 +52,18 @@ function rafRate(page: Page, ms: number): Promise<number> {
   );
 }
 
-async function gamePage(browser: Browser, baseUrl: string, screen: ScreenName) {
-  const context = await browser.newContext({ viewport: VIEW });
-  const page = await context.newPage();
-  const game = (method: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([m, a]) =>
-        (window as never as Record<string, Record<string, (...x: unknown[]) => unknown>>).__game[m as string](
-          ...(a as unknown[]),
-        ),
-      [method, args] as const,
-    );
-  const s: ScreenPage = {
+/** A page as the screens of the browser suite drive it: its test hook and a way to open a scene. */
+export function screenPage(page: Page, baseUrl: string): ScreenPage {
+  return {
     page,
-    game,
+    game: (method: string, ...args: unknown[]) =>
+      page.evaluate(
+        ([m, a]) =>
+          (window as never as Record<string, Record<string, (...x: unknown[]) => unknown>>).__game[
+            m as string
+          ](...(a as unknown[])),
+        [method, args] as const,
+      ),
     async open(scene, query = {}) {
       const q = new URLSearchParams({ e2e: "1", scene, ...query });
       await page.goto(`${baseUrl}?${q}`);
@@ -79,8 +76,16 @@ async function gamePage(browser: Browser, baseUrl: string, screen: ScreenName) {
       );
     },
   };
+}
+
+async function gamePage(browser: Browser, baseUrl: string, screen: ScreenName) {
+  const context = await browser.newContext({ viewport: VIEW });
+  const page = await context.newPage();
+  const s = screenPage(page, baseUrl);
+  const game = s.game;
   await SCREENS[screen](s);
-  const counts = (await game("frameCounts", COUNTED)) as FrameCounts[];
+  // whole frames, as when everything on the screen changed
+  const counts = (await game("frameCounts", COUNTED, true)) as FrameCounts[];
   const list = (await game("drawList")) as DrawList;
   const guests = screen === "venue4" ? await venueGuests(s) : 0;
   await game("pause");
@@ -117,25 +122,12 @@ async function plainPage(browser: Browser, baseUrl: string, name: string, list: 
   return { measured, close: () => context.close() };
 }
 
-/** The highest of each counter over the counted frames (a steady frame's are all the same). */
-function worst(counts: FrameCounts[]): FrameCounts {
-  const w: FrameCounts = {
-    drawCalls: 0,
-    uploads: 0,
-    passes: 0,
-    objects: 0,
-    overdraw: 0,
-    skipped: false,
-    covered: false,
-    partial: false,
-  };
+/** The highest of each budgeted counter over the counted frames (a steady frame's are all the same). */
+function worst(counts: FrameCounts[]): FrameBudget {
+  const w: FrameBudget = { drawCalls: 0, uploads: 0, passes: 0, objects: 0, overdraw: 0 };
   for (const c of counts) {
-    if (c.skipped) continue;
-    w.drawCalls = Math.max(w.drawCalls, c.drawCalls);
-    w.uploads = Math.max(w.uploads, c.uploads);
-    w.passes = Math.max(w.passes, c.passes);
-    w.objects = Math.max(w.objects, c.objects);
-    w.overdraw = Math.max(w.overdraw, c.overdraw);
+    const b = budgeted(c);
+    for (const k of Object.keys(w) as (keyof FrameBudget)[]) w[k] = Math.max(w[k], b[k]);
   }
   return w;
 }
@@ -167,7 +159,8 @@ export async function frameRows(
         screens[i] === "venue4" ? `${SCREEN_NAMES.venue4}, ${v4.guests} guests` : SCREEN_NAMES[screens[i]];
       for (const k of ["drawCalls", "uploads", "passes", "objects", "overdraw"] as const) {
         const unit = k === "overdraw" ? "x screen" : "per frame";
-        rows.push({ name: `${k}, ${what}`, median: w[k], unit, budget: budget[k] });
+        const name = k === "uploads" ? "uploads (beyond texts set anew)" : k;
+        rows.push({ name: `${name}, ${what}`, median: w[k], unit, budget: budget[k] });
       }
     }
     const plains = [

@@ -5,12 +5,12 @@ import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { buildIfStale, findBrowser, launchBrowser, serveBuild } from "../../e2e/browser.mjs";
 import { type BenchRow, failed, formatRow, median } from "../row";
-import { frameRows } from "./frames";
+import { SCREENS, venueGuests } from "../../e2e/screens.mjs";
+import { frameRows, screenPage } from "./frames";
 
 declare global {
   interface Window {
     __game: { scene(): string; measureFrames(frames: number, warmup: number): Promise<number[]> };
-    __venueShot: { state(): { full: boolean; guests: number }; zoom(z: number): number | null };
   }
 }
 
@@ -90,13 +90,9 @@ async function main(): Promise<number> {
     rows.push({ name: `${what} (zoomed out, 0.5)`, median: await frameTime("0.5"), unit: "ms" });
     // the game's own venue 4, every room and facility, guests arriving until it turns them away
     const v4 = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await v4.goto(`${baseUrl}?e2e=1&scene=venues&venue=4&level=5&rush=1`);
-    await v4.waitForFunction(() => window.__game?.scene() === "venues", null, { timeout: 30000 });
-    for (let i = 0; i < 400 && !(await v4.evaluate(() => window.__venueShot?.state().full)); i++) {
-      await v4.evaluate(() => window.__game.measureFrames(30, 0));
-    }
-    const guests = await v4.evaluate(() => window.__venueShot.state().guests);
-    await v4.evaluate(() => window.__venueShot.zoom(0.5));
+    const v4s = screenPage(v4, baseUrl);
+    await SCREENS.venue4(v4s);
+    const guests = await venueGuests(v4s);
     await v4.evaluate(() => window.__game.measureFrames(30, 0));
     rows.push({
       name: `frame script time, venue 4 full (${guests} guests, every facility), zoomed out to 0.5`,

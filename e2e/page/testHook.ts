@@ -145,13 +145,19 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
     },
     /**
      * The graphics counters of each of the next `n` frames; `whole` draws each of them whole, as a
-     * frame in which everything moved would be.
+     * frame in which everything moved would be. With `label` ([path, text]) that Label's text is
+     * written first, as the game does when a number changes, in the first frame counted.
      */
-    async frameCounts(n = 1, whole = false): Promise<FrameCounts[]> {
+    async frameCounts(n = 1, whole = false, label?: [string, string]): Promise<FrameCounts[]> {
       r.countFrames();
       r.drawWhole = whole;
       const out: FrameCounts[] = [];
       try {
+        if (label) {
+          const l = nodeByPath(label[0])?.getComponent("Label") as { string: string } | null;
+          if (!l) throw new Error(`no Label at "${label[0]}"`);
+          l.string = label[1];
+        }
         for (let i = 0; i < n; i++) {
           await afterFrames(1);
           out.push({ ...r.stats.last });
@@ -201,11 +207,23 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
         r.start();
       }
     },
-    /** Writes a Label's text, as the game does when a number changes; false when the node has none. */
-    setText(path: string, text: string): boolean {
-      const label = nodeByPath(path)?.getComponent("Label") as { string: string } | null;
-      if (label) label.string = text;
-      return !!label;
+    /**
+     * Plays `frames` frames of `dt` seconds at once, the loop held and nothing drawn (the game as it
+     * plays, only sooner: filling a venue with guests takes minutes drawn in software).
+     */
+    async fastForward(frames: number, dt = 0.1): Promise<void> {
+      r.stop();
+      r.drawOff = true;
+      try {
+        for (let i = 0; i < frames; i++) {
+          director.tick(dt);
+          // loads that answer on the page's own turn (prefabs of new guests) come in between
+          if (i % 10 === 9) await new Promise((res) => setTimeout(res, 0));
+        }
+      } finally {
+        r.drawOff = false;
+        r.start();
+      }
     },
     /** The frame as textures at places, for a plain page to draw again (benchmarks). */
     drawList: () => captureDrawList(r.pixi, r.stage),

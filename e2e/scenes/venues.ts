@@ -3,6 +3,7 @@ import { Buildings } from "../../src/data/generated/Buildings";
 import { Component, registerComponent } from "../../src/engine/core/Component";
 import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
+import { SeededRandom, setRandomSource } from "../../src/engine/platform/random";
 import { localStore } from "../../src/engine/platform/storage";
 import { testSceneOptions } from "./testRun";
 import { MainScene } from "../../src/framework/startup/MainScene";
@@ -15,7 +16,7 @@ import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
  * `venue` (1..4) with every room open and every facility at `level` (1..5). Once the facilities stand,
  * `window.__venueShot` hides the play screen's views and points the camera anywhere at any zoom.
  * With `rush` set, guests keep arriving, one every few frames, until the venue turns them away: the
- * venue full, as a busy hour fills it.
+ * venue full, as a busy hour fills it; its draws are seeded, so a rush plays the same way each time.
  */
 
 interface Layout {
@@ -122,6 +123,7 @@ function build(): Scene {
   wantedSlots = seedSave(venue, level);
   rush = !!testSceneOptions.rush;
   refused = 0;
+  if (rush) setRandomSource(new SeededRandom(21));
   const s = new Scene("venues");
   const host = new Node("venueShot");
   host.addComponent(VenueShotHost);

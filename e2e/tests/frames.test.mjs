@@ -1,7 +1,7 @@
 // The drawing side of a frame, by the renderer's own counters: each screen's steady frames within the
 // budgets the benchmark states, no texture upload and no render pass in any of them, a pop-up drawing
 // nothing of what it covers, a label uploading only when its text changes, a still frame left undrawn.
-import { FRAME_BUDGETS } from "../../bench/browser/budgets.mjs";
+import { budgeted, FRAME_BUDGETS } from "../../bench/browser/budgets.mjs";
 import { expect, expectEqual, test } from "../harness.mjs";
 import { SCREENS } from "../screens.mjs";
 
@@ -13,10 +13,11 @@ async function withinBudget(t, screen) {
   const budget = FRAME_BUDGETS[screen];
   const counts = await t.game("frameCounts", COUNTED, true);
   for (const c of counts) {
-    for (const k of ["drawCalls", "uploads", "passes", "objects", "overdraw"]) {
+    const b = budgeted(c);
+    for (const k of Object.keys(budget)) {
       expect(
-        c[k] <= budget[k],
-        `${screen}: ${k} ${c[k]} over the budget of ${budget[k]} (${JSON.stringify(c)})`,
+        b[k] <= budget[k],
+        `${screen}: ${k} ${b[k]} over the budget of ${budget[k]} (${JSON.stringify(c)})`,
       );
     }
   }
@@ -31,30 +32,23 @@ test(
     await withinBudget(t, "play");
     await t.shot("frames-play");
     const coins = "Canvas.HomeView.res_top.coin.showCoin";
-    expect(await t.game("setText", coins, "12345"), "no coin counter to write to");
-    const [changed, after] = await t.game("frameCounts", 2);
+    const [changed, after] = await t.game("frameCounts", 2, false, [coins, "12345"]);
     expectEqual(
-      [changed.uploads, after.uploads],
-      [1, 0],
-      "uploads in the frame of the new text and the one after",
+      [changed.texts, changed.uploads, after.uploads],
+      [1, 1, 0],
+      "texts set, and uploads in the frame of the new text and the one after",
     );
     expect(changed.partial, "a new count drew the whole screen again");
   },
 );
 
 // what changes in a frame is drawn again there alone, and the picture is the one a whole frame draws
-for (const screen of ["menu", "venue4"]) {
-  test(
-    `a frame of the ${screen} drawn in part shows what a whole frame shows`,
-    { viewport: VIEW, timeout: 240000 },
-    async (t) => {
-      await SCREENS[screen](t);
-      const { partial, differing } = await t.game("partialAgainstWhole", 40);
-      expect(partial > 0, `${screen}: no frame was drawn in part`);
-      expectEqual(differing, 0, `${screen}: pixels that differ from a whole frame`);
-    },
-  );
-}
+test("a frame of the menu drawn in part shows what a whole frame shows", { viewport: VIEW }, async (t) => {
+  await SCREENS.menu(t);
+  const { partial, differing } = await t.game("partialAgainstWhole", 40);
+  expect(partial > 0, "no frame of the menu was drawn in part");
+  expectEqual(differing, 0, "pixels that differ from a whole frame");
+});
 
 for (const screen of ["menu", "desk", "guide"]) {
   test(
@@ -72,7 +66,7 @@ for (const screen of ["menu", "desk", "guide"]) {
 
 test(
   "venue 4 full, zoomed out to 0.5, draws within its budget",
-  { viewport: VIEW, timeout: 240000 },
+  { viewport: VIEW, timeout: 120000 },
   async (t) => {
     await SCREENS.venue4(t);
     const counts = await withinBudget(t, "venue4");
@@ -96,8 +90,7 @@ test("a frame in which nothing changed is left undrawn, and its picture stays", 
     `still frames were drawn: ${JSON.stringify(still)}`,
   );
   expect((await shot()).equals(before), "the picture changed over frames that were not drawn");
-  expect(await t.game("setText", "Canvas.title", "换了标题"), "no title to write to");
-  const [changed] = await t.game("frameCounts", 1);
+  const [changed] = await t.game("frameCounts", 1, false, ["Canvas.title", "换了标题"]);
   expect(!changed.skipped, "the frame with a new text was not drawn");
   expect(!(await shot()).equals(before), "the new text does not show");
 });

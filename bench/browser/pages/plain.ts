@@ -9,20 +9,6 @@ const bench = {
     app = await playDrawList(list, document.body);
     return list.items.length;
   },
-  /** Animation frames per second over `ms`. */
-  fps(ms: number): Promise<number> {
-    return new Promise((resolve) => {
-      let n = 0;
-      let t0 = 0;
-      const step = (now: number) => {
-        if (!t0) t0 = now;
-        else n++;
-        if (now - t0 < ms) requestAnimationFrame(step);
-        else resolve((n * 1000) / (now - t0));
-      };
-      requestAnimationFrame(step);
-    });
-  },
   pause: () => app?.ticker.stop(),
   resume: () => app?.ticker.start(),
 };

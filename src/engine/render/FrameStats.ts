@@ -7,6 +7,8 @@ export interface FrameCounts {
   drawCalls: number;
   /** Texture uploads: pixels sent to the GPU (a new atlas page, a label whose text changed). */
   uploads: number;
+  /** Texts given new words or style in the frame (each may upload once: those uploads are due). */
+  texts: number;
   /** Render passes into textures (cached layers, filters); the screen's own pass is not counted. */
   passes: number;
   /** Display objects submitted for drawing, on the screen or not. */
@@ -76,12 +78,20 @@ export class FrameStats {
 
   /**
    * Closes the frame's counts: `root` was drawn (null: nothing was) to a screen of `w` x `h` units,
-   * within `part` of it when only a part was drawn again.
+   * within `part` of it when only a part was drawn again, `texts` texts set anew in it.
    */
-  endFrame(root: Container | null, w: number, h: number, covered: boolean, part: Rect | null = null): void {
+  endFrame(
+    root: Container | null,
+    w: number,
+    h: number,
+    covered: boolean,
+    part: Rect | null = null,
+    texts = 0,
+  ): void {
     const c = this.cur;
     this.cur = blank();
     if (!this.counting) return;
+    c.texts = texts;
     c.covered = covered;
     c.partial = !!part;
     if (root) {
@@ -102,6 +112,7 @@ function blank(): FrameCounts {
   return {
     drawCalls: 0,
     uploads: 0,
+    texts: 0,
     passes: 0,
     objects: 0,
     overdraw: 0,

@@ -42,6 +42,7 @@ export class GameRenderer {
     clipRects: false,
     wholeFrames: false,
     afterSync: [],
+    textsSet: 0,
   };
   readonly mirror = new Mirror(this.ctx);
   /** What is drawn: a covering layer's picture first, then the mirrored tree. */
@@ -57,6 +58,10 @@ export class GameRenderer {
   lastDrawMs = 0;
   /** Draw every frame whole, changed or not (the browser suite's counts of a full frame). */
   drawWhole = false;
+  /** Frames keep time and sync but draw nothing (the browser suite fast-forwards play); see `missed`. */
+  drawOff = false;
+  /** Frames went undrawn: the next drawn one is drawn whole. */
+  private missed = false;
   private running = false;
   private last = 0;
   /** Armatures on the screen that asked to pose this frame, and in the last one. */
@@ -111,13 +116,22 @@ export class GameRenderer {
     this.posing = 0;
     const t0 = performance.now();
     this.ctx.time += dt;
+    // texts set in undrawn frames are still to be sent
+    if (!this.missed) this.ctx.textsSet = 0;
     const covering = this.mirror.covering;
     const cover = covering.beforeSync();
     const screen = this.pixi.screen;
     this.mirror.sync(director.getScene(), screen.width, screen.height);
     this.frames.flush();
+    if (this.drawOff) {
+      this.ctx.afterSync.length = 0;
+      this.missed = true;
+      this.lastSyncMs = performance.now() - t0;
+      return;
+    }
     const damage = this.mirror.damage;
-    let whole = this.viewport.changed || covering.changed || this.drawWhole || !this.partly();
+    let whole = this.viewport.changed || covering.changed || this.drawWhole || this.missed || !this.partly();
+    this.missed = false;
     const later = this.ctx.afterSync;
     for (let i = 0; i < later.length; i++) if (later[i].afterSync(this.pixi)) whole = true;
     later.length = 0;
@@ -143,6 +157,7 @@ export class GameRenderer {
       screen.height,
       covering.inUse,
       box && damage,
+      this.ctx.textsSet,
     );
   }
 

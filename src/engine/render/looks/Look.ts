@@ -19,6 +19,8 @@ export interface LookContext {
    * whether it changed what is drawn.
    */
   afterSync: { afterSync(renderer: Renderer): boolean }[];
+  /** Texts given new words or a new style this frame: each may send its picture to the GPU once. */
+  textsSet: number;
 }
 
 /**

@@ -101,6 +101,7 @@ export class LabelLook implements Look {
     const t = this.text;
     if (key !== this.key) {
       this.key = key;
+      ctx.textsSet++;
       t.style = {
         fontFamily: family(l.fontFamily),
         fontSize: size,
@@ -154,7 +155,7 @@ export class RichTextLook implements Look {
   private pool: Text[] = [];
   private key = "";
 
-  update(comp: Component, node: Node, _ctx: LookContext): void {
+  update(comp: Component, node: Node, ctx: LookContext): void {
     const r = comp as RichText;
     const lines = r.getLines();
     const base = node.color;
@@ -170,6 +171,7 @@ export class RichTextLook implements Look {
     ]);
     if (key === this.key) return;
     this.key = key;
+    ctx.textsSet++;
     const x0 = boxLeft(node);
     const y0 = boxTop(node);
     const w = node.width;
