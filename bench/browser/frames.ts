@@ -33,23 +33,22 @@ declare global {
   }
 }
 
-/** Animation frames per second of a page over `ms`, counted in the page. */
+/**
+ * Animation frames per second of a page over `ms`, counted in the page. Sent as text: the bench's
+ * own compiler would wrap a function's inner names in a helper the page does not have.
+ */
 function rafRate(page: Page, ms: number): Promise<number> {
-  return page.evaluate(
-    (ms) =>
-      new Promise<number>((resolve) => {
-        let n = 0;
-        let t0 = 0;
-        const step = (now: number) => {
-          if (!t0) t0 = now;
-          else n++;
-          if (now - t0 < ms) requestAnimationFrame(step);
-          else resolve((n * 1000) / (now - t0));
-        };
-        requestAnimationFrame(step);
-      }),
-    ms,
-  );
+  return page.evaluate(`new Promise((resolve) => {
+    let n = 0;
+    let t0 = 0;
+    const step = (now) => {
+      if (!t0) t0 = now;
+      else n++;
+      if (now - t0 < ${ms}) requestAnimationFrame(step);
+      else resolve((n * 1000) / (now - t0));
+    };
+    requestAnimationFrame(step);
+  })`);
 }
 
 /** A page as the screens of the browser suite drive it: its test hook and a way to open a scene. */
