@@ -88,16 +88,20 @@ async function gamePage(browser: Browser, baseUrl: string, screen: ScreenName) {
   const list = (await game("drawList")) as DrawList;
   const guests = screen === "venue4" ? await venueGuests(s) : 0;
   await game("pause");
-  const measured: Measured = {
-    name: screen,
+  // as played (a still frame left undrawn, a changed one drawn in part), and every frame drawn whole
+  const rate = (name: string, whole: boolean): Measured => ({
+    name,
     async fps(ms) {
+      await game("drawWholeFrames", whole);
       await game("resume");
       await game("frames", 10);
       const v = await rafRate(page, ms);
       await game("pause");
+      await game("drawWholeFrames", false);
       return v;
     },
-  };
+  });
+  const measured = [rate(screen, false), rate(`${screen}-whole`, true)];
   return { measured, counts, list, guests, close: () => context.close() };
 }
 
@@ -169,7 +173,7 @@ export async function frameRows(
     const clear = await plainPage(browser, baseUrl, "clear", { ...v4.list, sources: [], items: [] });
     closers.push(...plains.map((p) => p.close), clear.close);
     const all: Measured[] = [
-      ...games.map((g) => g.measured),
+      ...games.flatMap((g) => g.measured),
       ...plains.map((p) => p.measured),
       clear.measured,
     ];
@@ -179,7 +183,7 @@ export async function frameRows(
       log(`[bench] frame rates, round ${r + 1} of ${ROUNDS}`);
     }
     // each round's ratio, then their median: the machine's load drifts between rounds, not within one
-    const ratioRow = (name: string, of: string, refName: string, floor: number): BenchRow => {
+    const ratioRow = (name: string, of: string, refName: string, floor?: number): BenchRow => {
       const a = rates.get(of)!;
       const b = rates.get(refName)!;
       return {
@@ -195,6 +199,13 @@ export async function frameRows(
     rows.push(ratioRow(`frame rate, ${SCREEN_NAMES.venue4}`, "venue4", "plain-venue4", FPS_FLOORS.plain));
     for (const p of ["menu", "desk", "guide"] as const) {
       rows.push(ratioRow(`frame rate, ${SCREEN_NAMES[p]}`, p, "play", FPS_FLOORS.popup));
+    }
+    // for the record: frames in which everything changed, drawn whole (no floor: a player's frames are not)
+    const whole = "every frame drawn whole";
+    rows.push(ratioRow(`frame rate, ${SCREEN_NAMES.play}, ${whole}`, "play-whole", "plain-play"));
+    rows.push(ratioRow(`frame rate, ${SCREEN_NAMES.venue4}, ${whole}`, "venue4-whole", "plain-venue4"));
+    for (const p of ["menu", "desk", "guide"] as const) {
+      rows.push(ratioRow(`frame rate, ${SCREEN_NAMES[p]}, ${whole}`, `${p}-whole`, "play-whole"));
     }
     rows.push({
       name: "frame rate, a page that only clears (for scale)",

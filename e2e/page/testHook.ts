@@ -227,6 +227,10 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
     },
     /** The frame as textures at places, for a plain page to draw again (benchmarks). */
     drawList: () => captureDrawList(r.pixi, r.stage),
+    /** Draws every frame whole, changed or not (the benchmark's rate of frames in which all changed). */
+    drawWholeFrames(on: boolean): void {
+      r.drawWhole = on;
+    },
     /** Holds and restarts the game's frame loop (benchmarks measure one page at a time). */
     pause: () => r.stop(),
     resume: () => r.start(),
