@@ -56,7 +56,7 @@ export const SCREENS = {
     // played undrawn until full: drawn in software, the rush takes minutes
     for (let i = 0; i < 100 && !(await venueState(s))?.full; i++) await s.game("fastForward", 60);
     if (!(await venueState(s))?.full) throw new Error("venue 4 never filled");
-    const zoom = await s.page.evaluate(() => window.__venueShot.zoom(0.5));
+    const zoom = await s.page.evaluate(() => window.__venueShot.zoomTo(0.5));
     if (zoom !== 0.5) throw new Error(`venue 4 did not zoom out to 0.5 (${zoom})`);
     await s.game("frames", 30);
   },

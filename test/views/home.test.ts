@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "../../src/engine/ui/Button";
+import { Label } from "../../src/engine/ui/Label";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { Node } from "../../src/engine/core/Node";
 import { User } from "../../src/data/User";
@@ -55,6 +56,15 @@ describe("counters", () => {
     expect(textIn("HomeView", "res_top.coin.showCoin")).toBe("1234");
   });
 
+  it("a ten-digit count shrinks inside its pill; a short one keeps its size", () => {
+    const coinLabel = () => nodeIn("HomeView", "res_top.coin.showCoin")!.getComponent(Label)!;
+    expect(coinLabel().actualFontSize).toBe(30);
+    User.coin(999_998_766);
+    expect(textIn("HomeView", "res_top.coin.showCoin")).toBe("1000000000");
+    expect(coinLabel().actualFontSize).toBeLessThan(30);
+    expect(coinLabel().getLineWidths()[0]).toBeLessThanOrEqual(136);
+  });
+
   it("read the double-income threshold again on a fame change", () => {
     const spy = vi.spyOn(DoubleIncomeTimer, "updateFame");
     User.fame(30);
@@ -80,7 +90,8 @@ describe("screen buttons", () => {
     expect(w.pushed.at(-1)?.name).toBe(name);
   });
 
-  it("a view that does not exist yet fails like any missing view and can be asked for again", () => {
+  it("a view whose prefab does not load fails quietly and can be asked for again", () => {
+    w.h.failLoads("views/ServiceView", 3);
     tapIn(w, "HomeView", "bottom_down.ServiceView");
     w.h.step(200);
     expect(ViewMan.share().viewBy("ServiceView")).toBeNull();

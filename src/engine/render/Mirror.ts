@@ -39,7 +39,11 @@ export class RNode {
   /** Extent of the drawing in the node's own space (y up), measured while it showed; absent before. */
   box: { x0: number; y0: number; x1: number; y1: number } | null = null;
   boxAge = 0;
+  /** The node's tree stamp when the extent was measured: a node added or shown below makes it stale. */
+  boxVer = -1;
   culled = false;
+  /** Pixi was told not to draw it because it lay off screen (as a crowd member). */
+  hidden = false;
   /** What the last off-screen test saw: the node's placement and its parent's world stamp. */
   seenX = NaN;
   seenY = 0;
@@ -125,7 +129,7 @@ export class Mirror {
       this.damage.addAll();
       if (!old.node.isValid) destroyTree(old);
     }
-    this.measure();
+    this.measureChanged();
   }
 
   /** Notes a node whose drawing changed: where it was goes into the damage now, where it is after the sync. */
@@ -158,7 +162,7 @@ export class Mirror {
   }
 
   /** Measures where the changed nodes are drawn now; their ancestors' measures grow to hold them. */
-  private measure(): void {
+  private measureChanged(): void {
     const damage = this.damage;
     const list = this.touched;
     for (let i = 0; i < list.length; i++) {
@@ -187,7 +191,7 @@ export class Mirror {
     list.length = 0;
   }
 
-  private visit(node: Node): RNode {
+  private visit(node: Node, member = false): RNode {
     this.visited++;
     let r = node._renderData as RNode | null;
     if (!r || !(r instanceof RNode)) {
@@ -198,6 +202,13 @@ export class Mirror {
     }
     // a covered subtree keeps its dirty bits and catches up when it shows again
     if (r.covered) return r;
+    // culling belongs to crowd members: one that moved elsewhere (a guest seated in a facility) is drawn
+    if (!member && (r.culled || r.hidden)) {
+      r.culled = false;
+      r.hidden = false;
+      r.c.renderable = true;
+      this.touch(r, false);
+    }
     const d = node._dirty;
     const c = r.c;
     if (d !== 0) {
@@ -232,15 +243,23 @@ export class Mirror {
 
   /**
    * One of a crowd: left alone while its last known extent lies off the screen (it keeps its dirty
-   * bits and catches up when it comes back), hidden from Pixi meanwhile.
+   * bits and catches up when it comes back), hidden from Pixi meanwhile. An extent measured before a
+   * node joined or showed below it is not trusted: the member is visited and measured again first.
    */
   private visitMember(node: Node, parentWorld: Mat2D): void {
     let r = node._renderData as RNode | null;
+    let visited = false;
     if (r instanceof RNode && r.box && node.active) {
+      if (r.boxVer !== node._treeVer) {
+        this.visit(node, true);
+        this.measure(node, r);
+        visited = true;
+      }
       const off = this.offScreenCached(node, r, parentWorld);
       r.culled = off;
       // Pixi hears of it on a change frame (a member's container may show a frame or two longer)
-      if (r.c.renderable === off && this.changeFrame) {
+      if (r.hidden !== off && this.changeFrame) {
+        r.hidden = off;
         r.c.renderable = !off;
         this.touch(r, false);
       }
@@ -249,19 +268,24 @@ export class Mirror {
         return;
       }
     }
-    r = this.visit(node);
-    if (node.active && (!r.box || ++r.boxAge >= BOX_EVERY)) {
-      r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
-      const b = r.c.getLocalBounds();
-      if (b.minX <= b.maxX) {
-        // Pixi's space is y down
-        r.box = {
-          x0: b.minX - BOX_MARGIN,
-          x1: b.maxX + BOX_MARGIN,
-          y0: -b.maxY - BOX_MARGIN,
-          y1: -b.minY + BOX_MARGIN,
-        };
-      }
+    if (!visited) r = this.visit(node, true);
+    if (node.active && r && (!r.box || ++r.boxAge >= BOX_EVERY)) this.measure(node, r);
+  }
+
+  /** The member's extent as drawn now, with a margin, in its own space (y up). */
+  private measure(node: Node, r: RNode): void {
+    r.boxVer = node._treeVer;
+    r.seenStamp = -1; // the off-screen answer goes with the extent
+    r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
+    const b = r.c.getLocalBounds();
+    if (b.minX <= b.maxX) {
+      // Pixi's space is y down
+      r.box = {
+        x0: b.minX - BOX_MARGIN,
+        x1: b.maxX + BOX_MARGIN,
+        y0: -b.maxY - BOX_MARGIN,
+        y1: -b.minY + BOX_MARGIN,
+      };
     }
   }
 

@@ -1,3 +1,4 @@
+import { catalogue } from "../../../src/art/catalogue";
 import { installArt } from "../../../src/art/install";
 import { Node } from "../../../src/engine/core/Node";
 import { node } from "../../../src/engine/res/prefab";
@@ -89,18 +90,13 @@ function stubFacilities(): void {
   }
 }
 
-/** Every icon the screens ask the icon atlas for. */
+/** Every icon the screens ask the icon atlas for: the atlas holds every frame of the catalogue, as the game's. */
 function registerIcons(): void {
-  const names = ["ui_coin", "ui_fame"];
-  for (const row of Object.values(Buildings)) names.push(`bicon_${row.t}_${row.tid}`);
-  for (let t = 1; t <= 9; t++) names.push("worker_" + t);
-  registerAtlas("textures/icons", names);
+  registerAtlas("textures/icons", [...catalogue.keys()]);
 }
 
 function resetSingletons(): void {
-  for (const cls of [SceneSession, ViewMan, AudioSystem])
-    (cls as unknown as { mInstance: unknown }).mInstance = null;
-  (BuildingSystem as unknown as { instance: unknown }).instance = null;
+  for (const cls of [SceneSession, ViewMan, AudioSystem, BuildingSystem]) cls.resetShared();
   kelp.audio = null;
   resetMenuState();
   resetTaskViewState();
