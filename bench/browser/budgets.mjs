@@ -11,7 +11,8 @@ export const FRAME_BUDGETS = {
   desk: { drawCalls: 4, uploads: 0, passes: 0, objects: 50, overdraw: 2.0 },
   // measured 1, 19, 1.32
   guide: { drawCalls: 4, uploads: 0, passes: 0, objects: 40, overdraw: 1.8 },
-  // venue 4 owned in full and full of guests (59), zoomed out to 0.5: measured 2, 494, 1.67
+  // venue 4 owned in full and full of guests (59 to 72, as prefab loads answer), zoomed out to 0.5:
+  // measured 2, 430 to 500, 1.67 to 1.71
   venue4: { drawCalls: 6, uploads: 0, passes: 0, objects: 600, overdraw: 2.2 },
 };
 
