@@ -4,4 +4,6 @@ import "./agents";
 import "./views";
 import "./progression/Achieves";
 import "./progression/DailyTasks";
+// the one legacy module the game carries: the star dialog refreshes its cash-out dot
+import "./progression/legacy/Cash";
 import "../assets/content";
