@@ -1,5 +1,8 @@
 import { defineConfig } from "vitest/config";
 
+// calendar days of the tests' fixed clocks must not move with the machine's zone (the workers inherit it)
+process.env.TZ = "UTC";
+
 export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],

@@ -12,6 +12,7 @@ import { User_base } from "./data/User_base";
 import { ad } from "./framework/ads/ad";
 import { TrackEvents } from "./framework/ads/TrackEvents";
 import { DataStore } from "./framework/base/DataStore";
+import { SaveSlots } from "./framework/base/SaveSlots";
 import { moduleBy } from "./framework/base/Modules";
 import { FlyingIcons } from "./framework/effects/FlyingIcons";
 import { IconGetter } from "./framework/effects/IconGetter";
@@ -30,14 +31,21 @@ interface DailyTasksLike {
   clear(): void;
 }
 
-/** The player record and the data loader: view events, analytics, daily tasks and the data files. */
+/** What the player is told once when the storage refuses to save; the game goes on and saves when it can. */
+export const SAVE_REFUSED_TEXT = "存储空间不足，进度暂未保存";
+
+/**
+ * The player record, the save store and the data loader: view events, analytics, daily tasks, the toast of
+ * a refused save and the data files.
+ */
 export function linkGameData(): void {
+  DataStore.setRefusedHandler(() => Toast(SAVE_REFUSED_TEXT));
   User.setLinks({
     responseEvent: (event) => ViewMan.share().responseEvent(event),
     clearDailyTasks: () => {
       const daily = moduleBy<DailyTasksLike>("DailyTasks");
       if (daily) daily.clear();
-      else DataStore.clear("DailyTasks");
+      else SaveSlots.dailyTasks.clear();
     },
     trackingioRegister: () => TrackEvents.trackingioRegister(),
     trackingioEvent: (name) => TrackEvents.trackingioEvent(name),

@@ -1,5 +1,5 @@
 import { systemNow } from "../engine/platform/clock";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts, type ViewEvent } from "../framework/base/Evts";
 import { Log } from "../framework/base/Log";
 import { TimeFormat } from "../framework/base/TimeFormat";
@@ -8,7 +8,6 @@ import { VENUE_COUNT } from "./SceneData";
 import { User_base, type FieldDesc, type FieldValue } from "./User_base";
 
 const TAG = "User";
-const STORE_KEY = "user";
 
 /** Anything that wants to hear of every field change once the record is initialised. */
 export interface UserListener {
@@ -31,7 +30,7 @@ export interface UserLinks {
 
 const links: UserLinks = {
   responseEvent: () => {},
-  clearDailyTasks: () => DataStore.clear("DailyTasks"),
+  clearDailyTasks: () => SaveSlots.dailyTasks.clear(),
   trackingioRegister: () => {},
   trackingioEvent: () => {},
   getLike: () => {},
@@ -67,10 +66,6 @@ const SAVED_ON_WRITE = new Set<FieldDesc>([
   User_base.today.today_ad_time,
   User_base.watch_ad_time,
 ]);
-
-function isPlainObject(v: unknown): v is Record_ {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
 
 function fitsType(desc: FieldDesc, v: unknown): boolean {
   if (typeof desc.def === "number") return typeof v === "number" && Number.isFinite(v);
@@ -127,20 +122,16 @@ function validAmount(amount: number, what: string): boolean {
 
 export const User = {
   isVolid(): boolean {
-    return DataStore.get(STORE_KEY, true) !== null;
+    return SaveSlots.user.read() !== null;
   },
 
   init(): void {
-    const stored = DataStore.get(STORE_KEY, true);
-    if (isPlainObject(stored)) {
+    const stored = SaveSlots.user.read();
+    if (stored) {
       record = stored;
       repair(record);
       loaded = true;
     } else {
-      if (stored !== null) {
-        const kept = DataStore.backup(STORE_KEY);
-        Log.w(TAG, "saved record is not an object, kept under " + kept + "; starting a new record");
-      }
       links.trackingioRegister();
       record = {};
       loaded = true;
@@ -177,13 +168,13 @@ export const User = {
     Log.d(TAG, "clear daily data ok.");
   },
 
-  /** Writes the whole record under "user". Before the record is loaded nothing is written, so a save is never wiped. */
+  /** Writes the whole record to its slot. Before the record is loaded nothing is written, so a save is never wiped. */
   save(): void {
     if (!loaded) {
       Log.w(TAG, "save before init ignored");
       return;
     }
-    DataStore.write(STORE_KEY, record);
+    SaveSlots.user.write(record);
   },
 
   contentBy<T extends FieldValue>(desc: FieldDesc<T> | null | undefined): T | null {

@@ -2,16 +2,14 @@ import { AchievementData, type AchievementRow } from "../data/AchievementData";
 import type { RewardEntry } from "../data/RewardEntry";
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc, FieldValue } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
 import { TrackEvents } from "../framework/ads/TrackEvents";
 import { achieveValue } from "./AchievesProgress";
-import { claimableFirst, isPlainObject, readSavedMap, RedDot, tableIds, watchFields } from "./Goals";
+import { claimableFirst, RedDot, tableIds, watchFields } from "./Goals";
 
 const TAG = "Achieves";
-const KEY = "Achieves";
-const KEY_FINISH = "Achieves_finish";
 /** The main achievement: its rungs count the rungs claimed on all the others. */
 const MAIN_ID = 8;
 
@@ -46,12 +44,7 @@ function rowOf(id: number | string): AchievementRow | null {
 /** Claimed levels by id; an entry that does not read as a count is dropped (level 0), the others are kept. */
 function readClaimed(): Claimed {
   const out: Claimed = {};
-  for (const [id, entry] of Object.entries(readSavedMap(KEY, TAG))) {
-    const lv = isPlainObject(entry) ? (entry.lv ?? 0) : null;
-    if (typeof lv !== "number" || !Number.isInteger(lv) || lv < 0) {
-      Log.w(TAG, "saved level unreadable, read as 0: " + id + " " + JSON.stringify(entry));
-      continue;
-    }
+  for (const [id, { lv }] of Object.entries(SaveSlots.achieves.read())) {
     const levels = rowOf(id)?.values.length;
     if (levels !== undefined && lv > levels) {
       Log.w(TAG, "saved level past the last goal: " + id + " " + lv);
@@ -71,14 +64,11 @@ function claimedOutsideMain(): number {
 
 /** The claimed total; when its saved text is damaged it is counted again from the claimed levels. */
 function readFinish(): number {
-  const text = DataStore.get(KEY_FINISH, false);
-  if (text === null || text === undefined) return 0;
-  const n = Number(text);
-  if (String(text).trim() !== "" && Number.isInteger(n) && n >= 0) return n;
-  const counted = claimedOutsideMain();
-  const kept = DataStore.backup(KEY_FINISH);
-  Log.w(TAG, "saved claimed total unreadable (kept under " + kept + "), counted again: " + counted);
-  return counted;
+  return SaveSlots.achievesFinish.read(() => {
+    const counted = claimedOutsideMain();
+    Log.w(TAG, "claimed total counted again: " + counted);
+    return counted;
+  });
 }
 
 function isComplete(id: string): boolean {
@@ -120,7 +110,7 @@ export const Achieves = {
   },
 
   save(): void {
-    DataStore.write(KEY, mClaimed);
+    SaveSlots.achieves.write(mClaimed);
   },
 
   constData(id: number | string): AchievementRow | null {
@@ -160,7 +150,7 @@ export const Achieves = {
     Achieves.save();
     if (row.id !== MAIN_ID) {
       mFinish += 1;
-      DataStore.write(KEY_FINISH, mFinish);
+      SaveSlots.achievesFinish.write(mFinish);
     }
     Achieves.updateDots();
     TrackEvents.achieveFinish(row.id, row.desc);

@@ -1,9 +1,8 @@
 import type { AchievementRow } from "../data/AchievementData";
 import { User } from "../data/User";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { systemBy } from "../framework/base/Systems";
 import { SceneSession } from "../framework/session/SceneSession";
-import { isPlainObject } from "./Goals";
 
 /** What the achievements read of the venue; each measure answers 0 while its system is not there. */
 interface VenueCount {
@@ -24,8 +23,7 @@ function venue(): VenueCount | null {
 }
 
 function roomRewardsTaken(): number {
-  const saved = DataStore.get("menu_reward", true);
-  return isPlainObject(saved) ? Object.keys(saved).length : 0;
+  return Object.keys(SaveSlots.menuReward.read()).length;
 }
 
 /** Hired workers shown at `shownLevel` or above; levels count from 0 and show one higher. */

@@ -3,14 +3,13 @@ import type { RewardEntry } from "../data/RewardEntry";
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc, FieldValue } from "../data/User_base";
 import { random } from "../engine/platform/random";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
 import { TrackEvents } from "../framework/ads/TrackEvents";
-import { claimableFirst, isPlainObject, readSavedMap, RedDot, tableIds, watchFields } from "./Goals";
+import { claimableFirst, isPlainObject, RedDot, tableIds, watchFields } from "./Goals";
 
 const TAG = "DailyTasks";
-const KEY = "DailyTasks";
 /** The all-done chest's entry in the day's map. */
 const CHEST = "0";
 /** How many tasks of the first group make a day's set. */
@@ -69,7 +68,7 @@ function taskIds(map: DayMap): string[] {
  */
 function readMap(): DayMap {
   const out: DayMap = {};
-  const saved = readSavedMap(KEY, TAG);
+  const saved = SaveSlots.dailyTasks.read();
   for (const [id, entry] of Object.entries(saved)) {
     if (id === CHEST) continue;
     const row = rowOf(id);
@@ -154,7 +153,7 @@ export const DailyTasks = {
   /** Forgets the day; the next `init` draws a new set. */
   clear(): void {
     mMap = {};
-    DataStore.clear(KEY);
+    SaveSlots.dailyTasks.clear();
     // nothing is claimable now; a lit dot must not promise a reward
     if (mDot.value() > 0) DailyTasks.updateDots();
   },
@@ -167,7 +166,7 @@ export const DailyTasks = {
   },
 
   save(): void {
-    DataStore.write(KEY, mMap);
+    SaveSlots.dailyTasks.write(mMap);
   },
 
   constData(id: number | string): DailyTaskRow | null {

@@ -1,6 +1,5 @@
 import { User, type UserListener } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
 import { Log } from "../framework/base/Log";
 
 /**
@@ -53,19 +52,6 @@ export class RedDot<L> {
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
-/**
- * A saved JSON map; absent gives an empty one. A value that is no map is kept under a backup key (unreadable
- * JSON the save store keeps itself) and read as empty, so the game goes on with defaults.
- */
-export function readSavedMap(key: string, tag: string): Record<string, unknown> {
-  const saved = DataStore.get(key, true);
-  if (saved === null || saved === undefined) return {};
-  if (isPlainObject(saved)) return saved;
-  const kept = DataStore.backup(key);
-  Log.w(tag, "saved " + key + " is not a map, kept under " + kept + ", read as empty");
-  return {};
 }
 
 /** Ids of a table keyed by whole numbers, as text, in ascending order. */

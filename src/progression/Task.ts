@@ -1,9 +1,8 @@
 import { GuideData, type GuideRow } from "../data/GuideData";
 import { User } from "../data/User";
 import type { FieldDesc } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts } from "../framework/base/Evts";
-import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
 import { systemBy } from "../framework/base/Systems";
 import { TrackEvents } from "../framework/ads/TrackEvents";
@@ -11,19 +10,12 @@ import { ViewMan } from "../framework/views/ViewMan";
 import { BuildingSystem } from "../scene/building/BuildingSystem";
 import { currentVenue } from "../scene/support/currentVenue";
 
-const TAG = "Task";
-const KEY = "guide_step";
-
-/** The step of the current guided task; the run keeps it here, the save store under "guide_step". */
+/** The step of the current guided task; the run keeps it here, the save store in its slot. */
 let mStep = 1;
 
+/** A damaged step must not skip or repeat the chain's rewards unseen: it starts over from the first task. */
 function readStep(): number {
-  const saved = DataStore.get(KEY, true);
-  if (saved === null || saved === undefined || saved === 0) return 1;
-  if (typeof saved === "number" && Number.isInteger(saved) && saved > 0) return saved;
-  // a damaged step must not skip or repeat the chain's rewards unseen; it starts over from the first task
-  Log.w(TAG, "saved guide step unreadable, back to 1: " + JSON.stringify(saved));
-  return 1;
+  return SaveSlots.guideStep.read() || 1;
 }
 
 function numberOf(desc: FieldDesc | null): number {
@@ -43,7 +35,7 @@ export const Task = {
   },
 
   save(): void {
-    DataStore.write(KEY, mStep || 1);
+    SaveSlots.guideStep.write(mStep || 1);
   },
 
   step(): number {

@@ -6,7 +6,7 @@ import { Database } from "../data/Database";
 import { SceneData, type RoomCost, type SceneRow } from "../data/SceneData";
 import { User } from "../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts } from "../framework/base/Evts";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
@@ -34,7 +34,6 @@ const START_ZOOM_DROP = -0.2;
 const KEY_ZOOM_STEP = 0.05;
 const SIGN_BOARD_TYPE = 9900;
 const CASHIER = 1;
-const KEY_ROOMS = "scene_rooms";
 
 export interface SceneListener {
   onSceneScaled?(zoom: number): void;
@@ -43,10 +42,7 @@ export interface SceneListener {
 export type { RateStarCallback } from "./rooms/StarRating";
 
 function readRooms(): number[] {
-  const saved = DataStore.get(KEY_ROOMS, true);
-  const rooms = Array.isArray(saved) ? saved.filter((r): r is number => Number.isInteger(r) && r > 0) : [];
-  if (saved !== null && !Array.isArray(saved)) Log.w(TAG, "saved rooms unreadable, starting from room 1");
-  return [...new Set(rooms)];
+  return [...new Set(SaveSlots.sceneRooms.read())];
 }
 
 function parseLayout(asset: unknown): SceneLayout | null {
@@ -438,7 +434,7 @@ export class BusinessScene implements VenueScene {
     if (checkOnly) return true;
     if (!User.coin(-entry.coin)) return false;
     this.mUnlockRooms.push(room);
-    DataStore.write(KEY_ROOMS, this.mUnlockRooms);
+    SaveSlots.sceneRooms.write(this.mUnlockRooms);
     if (this.isUnlockAllRooms()) services.views.responseEvent({ type: Evts.EVT_UNLOCK_ALL_ROOM });
     RoomUnlockSystem.removeRoomLocker(this.unlockRoomBy(), room);
     this.mRoomLockerNum = Math.max(0, this.mRoomLockerNum - 1);

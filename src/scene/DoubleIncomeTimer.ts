@@ -5,10 +5,9 @@ import { random } from "../engine/platform/random";
 import { Database } from "../data/Database";
 import { User } from "../data/User";
 import { User_base } from "../data/User_base";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { services } from "./support/Services";
 
-const KEY = "DoubleIncomeTimer";
 const USES_A_DAY = 10;
 const FAME_NEEDED = 80;
 const WAIT_MIN_MS = 90000;
@@ -31,10 +30,6 @@ let countdown = 0;
 let mEnable = false;
 let listeners: DoubleIncomeListener[] = [];
 
-function readTime(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
-}
-
 function each(fn: (l: DoubleIncomeListener) => void): void {
   for (const l of listeners.slice()) fn(l);
 }
@@ -43,27 +38,23 @@ function each(fn: (l: DoubleIncomeListener) => void): void {
 export const DoubleIncomeTimer = {
   init(): void {
     countdown = 0;
-    doublingEnd = 0;
-    offerReturn = 0;
-    const saved = DataStore.get(KEY, true) as { ct?: unknown; dt?: unknown } | null;
-    if (saved && typeof saved === "object") {
-      offerReturn = readTime(saved.ct);
-      doublingEnd = readTime(saved.dt);
-      const now = systemNow();
-      if (doublingEnd > 0) {
-        countdown = doublingEnd - now;
-        // a doubling that ran out while the game was closed leaves no wait behind
-        if (countdown <= 0) {
-          doublingEnd = 0;
-          offerReturn = 0;
-          countdown = 0;
-        }
-      } else if (offerReturn > 0) {
-        countdown = offerReturn - now;
-        if (countdown <= 0) {
-          offerReturn = 0;
-          countdown = 0;
-        }
+    const saved = SaveSlots.doubleIncomeTimer.read();
+    offerReturn = saved.ct;
+    doublingEnd = saved.dt;
+    const now = systemNow();
+    if (doublingEnd > 0) {
+      countdown = doublingEnd - now;
+      // a doubling that ran out while the game was closed leaves no wait behind
+      if (countdown <= 0) {
+        doublingEnd = 0;
+        offerReturn = 0;
+        countdown = 0;
+      }
+    } else if (offerReturn > 0) {
+      countdown = offerReturn - now;
+      if (countdown <= 0) {
+        offerReturn = 0;
+        countdown = 0;
       }
     }
     DoubleIncomeTimer.updateFame();
@@ -153,7 +144,7 @@ export const DoubleIncomeTimer = {
   },
 
   save(): void {
-    DataStore.write(KEY, { ct: offerReturn, dt: doublingEnd });
+    SaveSlots.doubleIncomeTimer.write({ ct: offerReturn, dt: doublingEnd });
   },
 };
 

@@ -4,7 +4,7 @@ import { User_base, type FieldDesc } from "../data/User_base";
 import { ad } from "../framework/ads/ad";
 import { AudioSystem } from "../framework/audio/AudioSystem";
 import { playClip } from "../framework/components/Clips";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { Evts, type ViewEvent } from "../framework/base/Evts";
 import { FlyingIcons } from "../framework/effects/FlyingIcons";
 import { randomInt } from "../framework/kelp/Kelp";
@@ -209,14 +209,8 @@ export class HomeView extends View {
 
   /** The tutorial step to start from: the key step of the last group saved, 1 for a new game, 0 when done. */
   tutoStartFrom(): number {
-    const saved = DataStore.get("tutorial_step");
-    if (saved === null || saved === undefined || saved === "") return 1;
-    const value = Number(saved);
-    if (!Number.isFinite(value)) {
-      Log.w(TAG, "tutorial step unreadable, starting over: " + String(saved));
-      return 1;
-    }
-    if (value <= 0) return 1;
+    const value = SaveSlots.tutorialStep.read();
+    if (value === null || value <= 0) return 1;
     if (value >= TUTORIAL_STEPS) {
       Log.i(TAG, "所有引导已经完成");
       return 0;

@@ -8,7 +8,7 @@ import { User } from "../data/User";
 import { User_base } from "../data/User_base";
 import { ad } from "../framework/ads/ad";
 import { ClipPlayer, playClip } from "../framework/components/Clips";
-import { DataStore } from "../framework/base/DataStore";
+import { SaveSlots } from "../framework/base/SaveSlots";
 import { IconGetter } from "../framework/effects/IconGetter";
 import { Log } from "../framework/base/Log";
 import { systemBy } from "../framework/base/Systems";
@@ -22,7 +22,6 @@ import { Systems } from "./support/Systems";
 import "./ViewClips";
 
 const TAG = "MenuView";
-const REWARD_KEY = "menu_reward";
 const DOT_REFRESH_S = 2;
 
 /** The room shown, kept for the whole run so the menu reopens where it was left. */
@@ -39,10 +38,7 @@ export function resetMenuState(): void {
 
 /** The rooms whose completion reward was taken: {room id: true}. */
 export function readMenuRewards(): Record<string, boolean> {
-  const saved = DataStore.get(REWARD_KEY, true);
-  if (saved && typeof saved === "object" && !Array.isArray(saved)) return saved as Record<string, boolean>;
-  if (saved !== null) Log.w(TAG, "room rewards unreadable, read as none taken");
-  return {};
+  return SaveSlots.menuReward.read() as Record<string, boolean>;
 }
 
 /** "1小时2分5秒" / "2分5秒": what is left of `total` seconds after `elapsed`; empty once it is over. */
@@ -397,7 +393,7 @@ export class MenuView extends View {
         const rewards = readMenuRewards();
         if (rewards[String(room)]) return;
         rewards[String(room)] = true;
-        DataStore.write(REWARD_KEY, rewards);
+        SaveSlots.menuReward.write(rewards);
         TrackEvents.roomRewardGet(room);
         if (this.mShownRoom === room) {
           show(this.find("1.reward"), false);

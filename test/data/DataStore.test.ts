@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, localStore } from "../../src/engine/platform/storage";
 import { DataStore } from "../../src/framework/base/DataStore";
+import { FillingStorage } from "../saves/support/fillingStorage";
 
 let mem: MemoryStorage;
 
@@ -49,5 +50,63 @@ describe("DataStore", () => {
     expect(DataStore.write("buildings", loop)).toBe(false);
     expect(DataStore.write("buildings", undefined)).toBe(false);
     expect(DataStore.get("buildings", true)).toEqual({ a: 1 });
+  });
+});
+
+describe("DataStore with a storage that refuses writes", () => {
+  let full: FillingStorage;
+  let told: number;
+  beforeEach(() => {
+    full = new FillingStorage({ guide_step: "2" });
+    full.full = true;
+    localStore.use(full);
+    told = 0;
+    DataStore.setRefusedHandler(() => told++);
+  });
+  afterEach(() => DataStore.setRefusedHandler(null));
+
+  it("reads back what it could not store, tells once, and stores it all with the next write taken", () => {
+    expect(DataStore.write("guide_step", 5)).toBe(false);
+    expect(DataStore.write("scene_rooms", [1, 2])).toBe(false);
+    expect(DataStore.write("guide_step", 6)).toBe(false);
+    expect(told).toBe(1);
+    expect(DataStore.get("guide_step", true)).toBe(6);
+    expect(DataStore.get("scene_rooms")).toBe("[1,2]");
+    expect(full.snapshot()).toEqual({ guide_step: "2" });
+    full.full = false;
+    expect(DataStore.write("user", { coin: 1 })).toBe(true);
+    expect(full.snapshot()).toEqual({ guide_step: "6", scene_rooms: "[1,2]", user: '{"coin":1}' });
+    full.full = true;
+    DataStore.write("user", { coin: 2 });
+    expect(told).toBe(2);
+  });
+
+  it("a key cleared meanwhile stays cleared, and a new start forgets what waited", () => {
+    DataStore.write("rubbishs", [1]);
+    DataStore.write("buildings", {});
+    DataStore.clear("rubbishs");
+    expect(DataStore.get("rubbishs")).toBeNull();
+    DataStore.init("device-1");
+    expect(DataStore.get("buildings")).toBeNull();
+    full.full = false;
+    DataStore.write("user", {});
+    expect(full.keys().sort()).toEqual(["guide_step", "user"]);
+  });
+});
+
+describe("DataStore keeping a text aside", () => {
+  it("copies a text once and leaves it in place; another text takes the next backup key", () => {
+    mem.setItem("menu_reward", "[1,2]");
+    expect(DataStore.keep("menu_reward")).toBe("menu_reward_corrupt");
+    expect(DataStore.keep("menu_reward")).toBe("menu_reward_corrupt");
+    expect(mem.getItem("menu_reward")).toBe("[1,2]");
+    mem.setItem("menu_reward", "7");
+    expect(DataStore.keep("menu_reward")).toBe("menu_reward_corrupt_2");
+    expect(DataStore.keep("absent")).toBeNull();
+    expect(mem.snapshot()).toEqual({
+      menu_reward: "7",
+      menu_reward_corrupt: "[1,2]",
+      menu_reward_corrupt_2: "7",
+    });
   });
 });

@@ -3,7 +3,7 @@ import { Guests } from "../../data/generated/Guests";
 import type { GuestRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Evts } from "../../framework/base/Evts";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
@@ -24,8 +24,6 @@ const GUEST_WAY = "guest";
 const CREATE_TRIES = 30;
 const MAX_WAIT_POINTS = 200;
 const DEFAULT_INTERVAL_MS = 5000;
-const REWARD_KEY = "guest_unlock_reward";
-const OLD_UNLOCK_KEY = "guests_unlock";
 /** The guest's components, in the order the entity starts them and hands them events. */
 export const GUEST_COMPONENTS = [
   "MovePath",
@@ -230,7 +228,7 @@ export class GuestSystem implements GuestSystemPort {
   saveUnlocks(): void {}
 
   clearCache(): void {
-    DataStore.clear(OLD_UNLOCK_KEY);
+    SaveSlots.guestsUnlock.clear();
   }
 
   unlockGuest(id: number | string): boolean {
@@ -293,8 +291,7 @@ export class GuestSystem implements GuestSystemPort {
 
   /** 1 while the first-unlock reward of some unlocked type is unclaimed. */
   updateDots(): void {
-    const saved = DataStore.get(REWARD_KEY, true);
-    const claimed = saved && typeof saved === "object" && !Array.isArray(saved) ? (saved as Record<string, unknown>) : {};
+    const claimed = SaveSlots.guestUnlockReward.read();
     const dot = (this.mUnlocksGuests ?? []).some((id) => !(id in claimed)) ? 1 : 0;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;

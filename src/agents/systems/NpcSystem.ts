@@ -2,8 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { Database } from "../../data/Database";
 import { Npcs } from "../../data/Npcs";
 import { User } from "../../data/User";
-import { DataStore } from "../../framework/base/DataStore";
-import { Log } from "../../framework/base/Log";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { registerModule } from "../../framework/base/Modules";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
@@ -12,8 +11,6 @@ import type { NpcSystemPort } from "../../scene/ports/Agents";
 import { drawBetween } from "../support/draw";
 import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Venue";
 
-const TAG = "NpcSystem";
-const KEY = "npc_unlock";
 const DEFAULT_INTERVAL_MS = 300000;
 
 const NPC_KEYS: readonly number[] = Object.keys(Npcs)
@@ -57,9 +54,10 @@ export class NpcSystem implements NpcSystemPort {
     this.mRoot = root;
     setAgentVenue(scene);
     this.mNpcs = [];
-    const saved = DataStore.get(KEY, true);
-    this.mUnlockNpcs = Array.isArray(saved) ? saved.filter((v) => Npcs[Number(v)]).map((v) => String(v)) : [];
-    if (saved !== null && !Array.isArray(saved)) Log.w(TAG, "saved visitors unreadable, ignored");
+    this.mUnlockNpcs = SaveSlots.npcUnlock
+      .read()
+      .filter((v) => Npcs[Number(v)])
+      .map((v) => String(v));
     let added = false;
     const fame = User.fame();
     for (const key of NPC_KEYS) {
@@ -181,11 +179,11 @@ export class NpcSystem implements NpcSystemPort {
   }
 
   save(): void {
-    DataStore.write(KEY, this.mUnlockNpcs);
+    SaveSlots.npcUnlock.write(this.mUnlockNpcs);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.npcUnlock.clear();
   }
 
   /** Counts a paid investment of the visitor today (saved at once: the day's limit must survive a restart). */

@@ -3,7 +3,7 @@ import { Buildings } from "../../data/generated/Buildings";
 import { ServiceItems } from "../../data/ServiceItems";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
 import { systemBy, type ServiceDotListener, type ServiceSystemPort } from "../../framework/base/Systems";
@@ -13,7 +13,6 @@ import { services } from "../../scene/support/Services";
 import { tutorialHints } from "../support/Tutorial";
 
 const TAG = "ServiceSystem";
-const KEY = "service_unlock";
 
 /** The worker that took a request; told when the request ends. */
 export interface ServiceWaiter {
@@ -83,19 +82,13 @@ export class ServiceSystem implements ServiceSystemPort {
   /** The saved levels; each service open from the start that has no entry gets level 0. */
   loadUnlocks(): void {
     const out = new Map<number, { lv: number }>();
-    const saved = DataStore.get(KEY, true);
-    if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) {
-      Log.w(TAG, "saved services unreadable, ignored");
-    } else if (saved) {
-      for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-        const id = Number(k);
-        const lv = Number((v as { lv?: unknown } | null)?.lv);
-        if (!Number.isInteger(id) || !Number.isInteger(lv) || lv < 0 || lv >= Math.max(1, levelCount(id))) {
-          Log.w(TAG, "saved service unreadable, skipped: " + k);
-          continue;
-        }
-        out.set(id, { lv });
+    for (const [k, { lv }] of Object.entries(SaveSlots.serviceUnlock.read())) {
+      const id = Number(k);
+      if (lv >= Math.max(1, levelCount(id))) {
+        Log.w(TAG, "saved service past its last level, skipped: " + k);
+        continue;
       }
+      out.set(id, { lv });
     }
     for (const id of Database.settings().serivceItems ?? []) if (!out.has(id)) out.set(id, { lv: 0 });
     this.mUnlocks = out;
@@ -104,11 +97,11 @@ export class ServiceSystem implements ServiceSystemPort {
   saveUnlocks(): void {
     const out: Record<string, { lv: number }> = {};
     for (const [id, v] of this.mUnlocks ?? []) out[String(id)] = { lv: v.lv };
-    DataStore.write(KEY, out);
+    SaveSlots.serviceUnlock.write(out);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.serviceUnlock.clear();
   }
 
   countUnlocks(): number {

@@ -4,7 +4,7 @@ import { Database } from "../../data/Database";
 import type { WorkerRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import { User_base, type FieldDesc, type FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots, type SavedWorker } from "../../framework/base/SaveSlots";
 import type { ViewEvent } from "../../framework/base/Evts";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
@@ -19,7 +19,6 @@ import { forgetAgentVenue, setAgentVenue, type AgentVenue } from "../support/Ven
 import { convertBetween } from "../support/stage";
 
 const TAG = "WorkerSystem";
-const KEY = "worker_unlock";
 /** Rewarded-video slot and analytics key of the seniority speed-up. */
 export const AD_WORKER_EXP = 4;
 export const EXP_SCENE_KEY = "员工资历";
@@ -30,13 +29,7 @@ const BEHIND_FACILITY = 4;
 const LEVEL_LIMIT_NOT_HIRED = 100;
 
 /** A hired worker as saved. */
-export interface WorkerRecord {
-  id: number;
-  lv: number;
-  vigor: number;
-  exp: number;
-  restTime: number;
-}
+export type WorkerRecord = SavedWorker;
 
 function finite(v: unknown): number | null {
   const n = Number(v);
@@ -112,19 +105,9 @@ export class WorkerSystem implements WorkerSystemPort {
   loadUnlocks(): void {
     this.mWorkers = new Map();
     this.mKept = new Map();
-    const saved = DataStore.get(KEY, true);
-    if (saved !== null && (typeof saved !== "object" || Array.isArray(saved))) {
-      Log.e(TAG, "saved workers unreadable, left as they are");
-      return;
-    }
     const now = systemNow();
-    for (const [k, v] of Object.entries((saved ?? {}) as Record<string, unknown>)) {
-      const entry = (v && typeof v === "object" ? v : {}) as Partial<WorkerRecord>;
-      const id = finite(entry.id ?? k);
-      if (id === null) {
-        Log.e(TAG, "saved worker unreadable, skipped: " + k);
-        continue;
-      }
+    for (const entry of Object.values(SaveSlots.workerUnlock.read())) {
+      const id = entry.id;
       const row = Database.constDataByWorker(id);
       const rec = row
         ? completeRecord(row, id, entry, now)
@@ -149,7 +132,7 @@ export class WorkerSystem implements WorkerSystemPort {
     const out: Record<string, WorkerRecord> = {};
     for (const [id, rec] of this.mKept) out[String(id)] = rec;
     for (const [id, w] of map) out[String(id)] = this.recordOf(id, w);
-    DataStore.write(KEY, out);
+    SaveSlots.workerUnlock.write(out);
   }
 
   private recordOf(id: number, w: Entity): WorkerRecord {
@@ -163,7 +146,7 @@ export class WorkerSystem implements WorkerSystemPort {
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.workerUnlock.clear();
   }
 
   /** Starts building a worker (its entity at once, its look later); false when it cannot be built here. */

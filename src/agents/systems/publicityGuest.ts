@@ -1,6 +1,6 @@
 import { User } from "../../data/User";
 import { User_base } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Evts } from "../../framework/base/Evts";
 import { registerModule } from "../../framework/base/Modules";
 import { services } from "../../scene/support/Services";
@@ -9,7 +9,6 @@ import { tutorialHints } from "../support/Tutorial";
 import { publicity, type PublicityRow } from "../tables/publicity";
 import { GuestSystem } from "./GuestSystem";
 
-const KEY = "publickty_guest";
 export const FULL_TOAST = "游客已满";
 /** Rewarded-video slot and analytics key of automatic publicity. */
 export const AD_AUTO_PUBLIC = 8;
@@ -28,8 +27,8 @@ let mLevel = 0;
 
 /** The stored level: a whole number from 1 to the top level; anything unreadable is level 1. */
 function readLevel(): number {
-  const n = Number(DataStore.get(KEY));
-  if (!Number.isFinite(n) || n < 1) return 1;
+  const n = SaveSlots.publicityGuest.read();
+  if (n < 1) return 1;
   return Math.min(Math.floor(n), TOP_LEVEL);
 }
 
@@ -98,7 +97,7 @@ export const publicityGuest = {
 
   levelUp(): void {
     if (!mLevel) publicityGuest.initData();
-    DataStore.write(KEY, Math.min(mLevel + 1, TOP_LEVEL));
+    SaveSlots.publicityGuest.write(Math.min(mLevel + 1, TOP_LEVEL));
     publicityGuest.initData();
   },
 

@@ -7,13 +7,14 @@ import type { Building } from "../building/Building";
 import { BuildingSystem } from "../building/BuildingSystem";
 import { services } from "../support/Services";
 import { PeriodBox } from "./PeriodBox";
+import { contractRoomSlot } from "../../framework/base/SaveSlots";
 
 /** The rent box of a contract room, over the room's bank building; collected only through a watched video. */
 export class ContractRoom extends PeriodBox {
   mData: ContractRoomRow | null = null;
 
-  protected storeKey(): string {
-    return "ContractRoom" + (this.mData?.room ?? "");
+  protected slot() {
+    return this.mData ? contractRoomSlot(this.mData.room) : null;
   }
 
   /** Rent of the room's placed facilities, each at its highest bought level. */

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { systemNow } from "../../engine/platform/clock";
-import { DataStore } from "../../framework/base/DataStore";
+import type { BoxSlot } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import type { Building } from "../building/Building";
 import { setLabel } from "../support/labels";
@@ -23,7 +23,8 @@ export abstract class PeriodBox {
   mRoot: Node | null = null;
   mNode: Node | null = null;
 
-  protected abstract storeKey(): string;
+  /** Where the box is saved; none while the box has nothing to save under. */
+  protected abstract slot(): BoxSlot | null;
   /** Coins added per period. */
   protected abstract incomePerPeriod(): number;
   abstract maxStore(): number;
@@ -34,14 +35,14 @@ export abstract class PeriodBox {
   /** Reads the saved box and adds the periods that passed since; a box never saved starts empty now. */
   protected restore(): void {
     const now = systemNow();
-    const saved = DataStore.get(this.storeKey(), true) as { n?: unknown; t?: unknown } | null;
-    if (saved && typeof saved === "object") {
-      this.mStore =
-        typeof saved.n === "number" && Number.isFinite(saved.n) ? Math.max(0, Math.floor(saved.n)) : 0;
-      let t = typeof saved.t === "number" && Number.isFinite(saved.t) ? saved.t : now;
+    const slot = this.slot();
+    const saved = slot?.read() ?? null;
+    if (saved) {
+      this.mStore = saved.n;
+      let t = saved.t ?? now;
       if (t > now) {
         // a clock set back must not stall the box until it catches up again
-        Log.w("PeriodBox", "saved period start in the future, restarted: " + this.storeKey());
+        Log.w("PeriodBox", "saved period start in the future, restarted: " + slot!.key);
         t = now;
       }
       this.mTimer = t;
@@ -97,7 +98,7 @@ export abstract class PeriodBox {
   }
 
   save(): void {
-    DataStore.write(this.storeKey(), { n: this.mStore, t: this.mTimer });
+    this.slot()?.write({ n: this.mStore, t: this.mTimer });
   }
 
   /** Empties the box (saved at once) and gives what it held times the factor. */

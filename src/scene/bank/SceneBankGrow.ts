@@ -8,6 +8,7 @@ import { BuildingSystem } from "../building/BuildingSystem";
 import { services } from "../support/Services";
 import type { VenueScene } from "../ports/VenueTypes";
 import { PeriodBox } from "./PeriodBox";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 
 const DESK = 101;
 const FIRST_FILL = 2000;
@@ -24,8 +25,8 @@ export class SceneBankGrow extends PeriodBox {
   mScene: VenueScene | null = null;
   private offerArmed = false;
 
-  protected storeKey(): string {
-    return "SceneBankGrow";
+  protected slot() {
+    return SaveSlots.sceneBankGrow;
   }
 
   protected incomePerPeriod(): number {

@@ -6,7 +6,7 @@ import { Buildings } from "../../data/generated/Buildings";
 import type { BuildingRow } from "../../data/rows/RowTypes";
 import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots, type SavedPlacement } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import { systemBy } from "../../framework/base/Systems";
 import { services } from "../support/Services";
@@ -14,8 +14,6 @@ import type { BuildingSlot, SlotPlacement, VenueScene } from "../ports/VenueType
 import { Building, makeNodes, type BuildingDone } from "./Building";
 
 const TAG = "BuildingSystem";
-const KEY_PLACED = "buildings";
-const KEY_BOUGHT = "buildings_unlock";
 
 export interface BuildingDotListener {
   onBuildingDot(value: number): void;
@@ -26,10 +24,7 @@ export interface PlacementListener {
   onBuildingCreate(building: Building, slotId: number, level: number): void;
 }
 
-interface PlacedEntry {
-  id: number;
-  t: number;
-}
+type PlacedEntry = SavedPlacement;
 
 /** Facility rows in table order: a scan meets every facility's level 1 before any level 2. */
 const ROWS_IN_ORDER: readonly BuildingRow[] = Object.keys(Buildings)
@@ -37,34 +32,12 @@ const ROWS_IN_ORDER: readonly BuildingRow[] = Object.keys(Buildings)
   .sort((a, b) => a - b)
   .map((k) => Buildings[k]);
 
-function isLevelList(v: unknown): v is number[] {
-  return Array.isArray(v) && v.every((x) => typeof x === "number" && Number.isFinite(x));
-}
-
 function readBought(): Map<number, number[]> {
-  const out = new Map<number, number[]>();
-  const saved = DataStore.get(KEY_BOUGHT, true);
-  if (saved === null || typeof saved !== "object" || Array.isArray(saved)) return out;
-  for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-    const id = Number(k);
-    if (Number.isFinite(id) && isLevelList(v)) out.set(id, v.slice());
-    else Log.w(TAG, "saved levels unreadable, skipped: " + k);
-  }
-  return out;
+  return new Map(Object.entries(SaveSlots.buildingsUnlock.read()).map(([k, levels]) => [Number(k), levels]));
 }
 
 function readPlaced(): Map<number, PlacedEntry> {
-  const out = new Map<number, PlacedEntry>();
-  const saved = DataStore.get(KEY_PLACED, true);
-  if (saved === null || typeof saved !== "object" || Array.isArray(saved)) return out;
-  for (const [k, v] of Object.entries(saved as Record<string, unknown>)) {
-    const e = v as Partial<PlacedEntry> | null;
-    const id = Number(e?.id ?? k);
-    const t = Number(e?.t);
-    if (Number.isFinite(id) && Number.isFinite(t)) out.set(id, { id, t });
-    else Log.w(TAG, "saved building unreadable, skipped: " + k);
-  }
-  return out;
+  return new Map(Object.values(SaveSlots.buildings.read()).map((e) => [e.id, e]));
 }
 
 /** The facilities of the venue: what stands on each slot, which levels were bought, what they hold. */
@@ -433,18 +406,18 @@ export class BuildingSystem {
     const out: Record<string, PlacedEntry> = {};
     for (const [id, e] of this.mKept) out[String(id)] = e;
     for (const b of this.mBuildings.values()) out[String(b.id())] = { id: b.id(), t: b.typeTid() };
-    DataStore.write(KEY_PLACED, out);
+    SaveSlots.buildings.write(out);
   }
 
   saveUnlocks(): void {
     const out: Record<string, number[]> = {};
     for (const [id, list] of this.mUnlocks) out[String(id)] = list;
-    DataStore.write(KEY_BOUGHT, out);
+    SaveSlots.buildingsUnlock.write(out);
   }
 
   clearCache(): void {
-    DataStore.clear(KEY_PLACED);
-    DataStore.clear(KEY_BOUGHT);
+    SaveSlots.buildings.clear();
+    SaveSlots.buildingsUnlock.clear();
   }
 
   // Present for the views of other builds; nothing in this game calls them.

@@ -3,7 +3,7 @@ import type { DirtySystemPort } from "../../framework/base/Systems";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/platform/random";
 import { RubbishData } from "../../data/RubbishData";
-import { DataStore } from "../../framework/base/DataStore";
+import { SaveSlots, type SavedRubbish } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import { hasClips, playClipOnce } from "../support/anim";
 import { services } from "../support/Services";
@@ -12,20 +12,10 @@ import type { VenueScene } from "../ports/VenueTypes";
 import { Rubbish } from "./Rubbish";
 
 const TAG = "DirtySystem";
-const KEY = "rubbishs";
 const GUEST_WAY = "guest";
 export const MAX_DIRT = 100;
 /** Below everything else on the stage. */
 const RUBBISH_Z = -10000;
-
-interface SavedPiece {
-  id: number;
-  r: number;
-  x: number;
-  y: number;
-  s?: number;
-  wp: string;
-}
 
 export interface DropListener {
   onDropRubbish(system: DirtySystem): void;
@@ -76,7 +66,7 @@ export class DirtySystem implements DirtySystemPort {
   }
 
   clearCache(): void {
-    DataStore.clear(KEY);
+    SaveSlots.rubbishs.clear();
   }
 
   mustRubbish(flag?: boolean): boolean {
@@ -194,7 +184,7 @@ export class DirtySystem implements DirtySystemPort {
   }
 
   save(): void {
-    const out: SavedPiece[] = this.mRubbishs.map((r) => ({
+    const out: SavedRubbish[] = this.mRubbishs.map((r) => ({
       id: r.id(),
       r: r.room(),
       x: r.x(),
@@ -202,7 +192,7 @@ export class DirtySystem implements DirtySystemPort {
       s: r.node()?.scaleX ?? 1,
       wp: r.wayPoint(),
     }));
-    DataStore.write(KEY, out);
+    SaveSlots.rubbishs.write(out);
   }
 
   /** Restores the saved pieces whose way point, kind and room still fit; the others vanish at the next save. */
@@ -210,20 +200,17 @@ export class DirtySystem implements DirtySystemPort {
     this.mRubbishs = [];
     this.mRoomValues = new Map();
     this.needDirty = false;
-    const saved = DataStore.get(KEY, true);
-    if (Array.isArray(saved)) {
-      for (const e of saved as Partial<SavedPiece>[]) {
-        if (!e || typeof e.wp !== "string" || !PathFinder.pointByName(GUEST_WAY, e.wp)) continue;
-        const r = this.createRubbish(
-          e.wp,
-          Number(e.r),
-          Number(e.id),
-          Number(e.x) || 0,
-          Number(e.y) || 0,
-          Number(e.s) || 1,
-        );
-        if (r) this.list(r);
-      }
+    for (const e of SaveSlots.rubbishs.read()) {
+      if (!PathFinder.pointByName(GUEST_WAY, e.wp)) continue;
+      const r = this.createRubbish(
+        e.wp,
+        Number(e.r),
+        Number(e.id),
+        Number(e.x) || 0,
+        Number(e.y) || 0,
+        Number(e.s) || 1,
+      );
+      if (r) this.list(r);
     }
     Log.d(TAG, "DirtySystem values: " + JSON.stringify(Object.fromEntries(this.mRoomValues)));
   }
