@@ -14,8 +14,11 @@ function testCodeIn(modules: string[], code: string): string[] {
   return found;
 }
 
+/** Files of the legacy folders in a chunk. */
+const legacyIn = (modules: string[]) => modules.filter((m) => /^src\/(.+\/)?legacy\//.test(m));
+
 /** Builds in memory as `vite build --mode <mode>` does; answers each chunk with the test code it holds. */
-async function chunksOf(mode: string): Promise<Record<string, string[]>> {
+async function chunksOf(mode: string, pick = testCodeIn): Promise<Record<string, string[]>> {
   const out = (await build({ root: ROOT, mode, logLevel: "silent", build: { write: false } })) as
     Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   const chunks: Record<string, string[]> = {};
@@ -23,7 +26,7 @@ async function chunksOf(mode: string): Promise<Record<string, string[]>> {
     for (const c of o.output) {
       if (c.type !== "chunk") continue;
       const modules = c.moduleIds.map((id) => relative(ROOT, id).split(sep).join("/"));
-      chunks[c.fileName.replace(/-[\w-]{8}\.js$/, ".js")] = testCodeIn(modules, c.code);
+      chunks[c.fileName.replace(/-[\w-]{8}\.js$/, ".js")] = pick(modules, c.code);
     }
   }
   return chunks;
@@ -36,6 +39,12 @@ describe("the builds", () => {
     expect(Object.keys(chunks)).toContain("assets/content.js");
     const withTests = Object.entries(chunks).filter(([, found]) => found.length > 0);
     expect(withTests, "chunks holding test code").toEqual([]);
+  }, 60000);
+
+  it("carry no legacy code but the cash-out, in the content package the star dialog comes with", async () => {
+    const chunks = await chunksOf("production", legacyIn);
+    const carried = Object.entries(chunks).filter(([, found]) => found.length > 0);
+    expect(carried).toEqual([["assets/content.js", ["src/progression/legacy/Cash.ts"]]]);
   }, 60000);
 
   it("put the hooks and review scenes in the test build, which the check above would refuse", async () => {

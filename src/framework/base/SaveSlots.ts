@@ -196,6 +196,41 @@ const workers = mapOf<Partial<SavedWorker> & { id: number }>((v, k) => {
 
 const roomIds = listOf((v): v is number => typeof v === "number" && Number.isInteger(v) && v > 0);
 
+const marks = mapOf<boolean>((v) => (typeof v === "boolean" ? v : undefined));
+
+const userInfo: Reader<{ nickname?: string }> = (v) =>
+  isPlain(v) && (v.nickname === undefined || typeof v.nickname === "string") ? v : undefined;
+
+/** A table whose rows must all read; one that does not makes the whole unusable. */
+function tableOf<E>(row: (v: unknown) => v is E): Reader<Record<string, E>> {
+  return (v) => (isPlain(v) && Object.values(v).every(row) ? (v as Record<string, E>) : undefined);
+}
+
+/** A fame milestone's state, 0 (locked) to 3 (done); an empty row is skipped by the module. */
+const milestone = (v: unknown): v is { state: number } | null =>
+  v === null || (isPlain(v) && isWholeCount(v.state) && v.state <= 3);
+
+const usedCodes = (v: unknown): v is { used: string } =>
+  isPlain(v) && typeof v.used === "string" && /^(\d+(,\d+)*)?$/.test(v.used);
+
+/** A reward package: its origin, the reward's kind and its amount (an item's id). */
+export interface SavedPackage {
+  type: string;
+  rType: "coin" | "fame" | "gold" | "item";
+  rCount: number | string;
+  ext?: unknown;
+}
+
+const rewardRow = (v: unknown): SavedPackage | undefined => {
+  if (!isPlain(v) || typeof v.type !== "string") return undefined;
+  const n = v.rCount;
+  if (v.rType === "item")
+    return typeof n === "number" || typeof n === "string" ? (v as unknown as SavedPackage) : undefined;
+  return ["coin", "fame", "gold"].includes(v.rType as string) && typeof n === "number" && Number.isFinite(n)
+    ? (v as unknown as SavedPackage)
+    : undefined;
+};
+
 /** A cash box never saved starts empty, its period from now; the module knows the time. */
 function boxSlot(key: string): BoxSlot {
   return slot<SavedBox | null, { n: number; t: number }>(key, box, () => null);
@@ -235,9 +270,19 @@ export const SaveSlots = {
   guideStep: slot("guide_step", wholeCount, () => 1),
   /** Null until the tutorial saves a step. */
   tutorialStep: slot<number | null, number>("tutorial_step", anyNumber, () => null),
-  cashFame: slot("CashFame", anyMap, () => ({})),
-  cashStar: slot("CashStar", anyMap, () => ({})),
-  wxUser: slot("WXUser", anyMap, () => ({})),
+  /** Cash-out levels taken: {level: true}. */
+  cashFame: slot("CashFame", marks, () => ({})),
+  /** Star-track indexes taken: {index: true}. */
+  cashStar: slot("CashStar", marks, () => ({})),
+  /** The host account's user info, its nickname alone; null while no account is bound. */
+  wxUser: slot<{ nickname?: string } | null, { nickname?: string }>("WXUser", userInfo, () => null),
+  // tables of the legacy reward code, which nothing in this game loads: rows by id
+  /** Fame milestones: {id: {state}}; a row that does not read starts the chain anew. */
+  fameReward: slot("FameReward", tableOf(milestone), () => ({})),
+  /** Row 1 holds the redeemed gift-code ids: {"1": {used: "10,2"}}. */
+  cheatCode: slot("CheatCode", tableOf(usedCodes), () => ({})),
+  /** Pending reward packages by uid. */
+  rewardList: slot("reward_list", mapOf(rewardRow), () => ({})),
 };
 
 const CONTRACT_ROOM = "ContractRoom";

@@ -1,15 +1,12 @@
 import { CashData, type CashRow } from "../../data/CashData";
 import { User } from "../../data/User";
 import { User_base, type FieldDesc } from "../../data/User_base";
-import { DataStore } from "../../framework/base/DataStore";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { isPlainObject } from "../Goals";
 
 const TAG = "Cash";
-const FAME_KEY = "CashFame";
-const STAR_KEY = "CashStar";
-const USER_KEY = "WXUser";
 
 export const FAME_TRACK = 1;
 export const STAR_TRACK = 2;
@@ -47,28 +44,9 @@ const trackOf = (track: unknown): number => (Number(track) === FAME_TRACK ? FAME
 /** Thousandths of a cash unit, the form the balance is kept in. */
 const thousandths = (amount: number): number => Math.round(1000 * amount);
 
-function isMarks(v: unknown): v is Record<string, boolean> {
-  return isPlainObject(v) && Object.values(v).every((x) => typeof x === "boolean");
-}
-
-/** A saved map of what was cashed out; a damaged one is kept aside and read as nothing taken. */
-function readMarks(key: string): Record<string, boolean> {
-  const saved = DataStore.get(key, true);
-  if (saved === null || saved === undefined) return {};
-  if (isMarks(saved)) return saved;
-  const kept = DataStore.backup(key);
-  Log.w(TAG, "saved " + key + " is damaged, kept under " + kept + ", read as nothing taken");
-  return {};
-}
-
-function readUser(): { nickname?: string } | null {
-  const saved = DataStore.get(USER_KEY, true);
-  if (saved === null || saved === undefined) return null;
-  if (isPlainObject(saved) && (saved.nickname === undefined || typeof saved.nickname === "string"))
-    return saved as { nickname?: string };
-  const kept = DataStore.backup(USER_KEY);
-  Log.w(TAG, "saved " + USER_KEY + " is damaged, kept under " + kept + ", read as not bound");
-  return null;
+/** What was cashed out on a track; a damaged value is kept aside by its slot and read as nothing taken. */
+function marksOf(track: number): Record<string, boolean> {
+  return (track === FAME_TRACK ? SaveSlots.cashFame : SaveSlots.cashStar).read();
 }
 
 /** Only the nickname is kept of the host's user record, as text. */
@@ -127,10 +105,9 @@ function onConvertResult(answer?: unknown): void {
   }
   Log.i(TAG, "获得金钱" + job.amount);
   job.callback(true);
-  const key = job.track === FAME_TRACK ? FAME_KEY : STAR_KEY;
-  const marks = readMarks(key);
+  const marks = marksOf(job.track);
   marks[String(job.level)] = true;
-  DataStore.write(key, marks);
+  (job.track === FAME_TRACK ? SaveSlots.cashFame : SaveSlots.cashStar).write(marks);
   User.setContentBy(
     job.track === FAME_TRACK ? User_base.today.todayFameCash : User_base.today.todayStarCash,
     true,
@@ -140,7 +117,7 @@ function onConvertResult(answer?: unknown): void {
 }
 
 function onUserInfo(info?: unknown): void {
-  if (readUser() === null) DataStore.write(USER_KEY, userToKeep(info));
+  if (SaveSlots.wxUser.read() === null) SaveSlots.wxUser.write(userToKeep(info));
   bindCallback?.(true);
 }
 
@@ -204,7 +181,7 @@ export const Cash = {
   reachAble(level: number, track: number): string | null {
     if (!validLevel(level, trackOf(track))) return "没有这一档";
     if (trackOf(track) !== FAME_TRACK || level === 1 || CashData[level].really === 0) return null;
-    return readMarks(FAME_KEY)[String(level - 1)] === true ? null : "需要先解锁前一个";
+    return marksOf(FAME_TRACK)[String(level - 1)] === true ? null : "需要先解锁前一个";
   },
 
   /** Null when the level may be cashed out now, else the first reason it may not. */
@@ -224,7 +201,7 @@ export const Cash = {
       return null;
     }
     if ((Number(User.contentBy(User_base.rateStars)) || 0) < level) return "需要星级达到" + level;
-    if (readMarks(STAR_KEY)[String(level)] === true) return "无法反复领取";
+    if (marksOf(STAR_TRACK)[String(level)] === true) return "无法反复领取";
     return null;
   },
 
@@ -257,7 +234,7 @@ export const Cash = {
   },
 
   isBindAccount(): boolean {
-    return readUser() !== null;
+    return SaveSlots.wxUser.read() !== null;
   },
 
   bindAccount(callback: (ok: boolean) => void): void {
@@ -266,7 +243,7 @@ export const Cash = {
   },
 
   accountName(): string {
-    return readUser()?.nickname ?? "";
+    return SaveSlots.wxUser.read()?.nickname ?? "";
   },
 
   /** Forgets the dot, the listeners and any wait; the saved keys stay. */

@@ -1,8 +1,7 @@
-import { isPlainObject } from "../Goals";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { DataBaseTable } from "./DataBaseTable";
 import { rowsOf, type GameLogic, type RewardSpec, type SavedTable, type UnpackedRewards } from "./WiderModel";
 
-const TABLE = "CheatCode";
 const ROW = 1;
 
 /** A row of the data file "cheat_code". */
@@ -13,13 +12,9 @@ export interface CheatCodeRow {
   reward: RewardSpec[];
 }
 
+/** Row 1 keeps the redeemed row ids as decimal text joined by ",". */
 interface UsedRow {
   used: string;
-}
-
-/** Row 1 keeps the redeemed row ids as decimal text joined by ",". */
-function isUsedRow(row: unknown): row is UsedRow {
-  return isPlainObject(row) && typeof row.used === "string" && /^(\d+(,\d+)*)?$/.test(row.used);
 }
 
 export type UseResult = { error: string } | { rewards: UnpackedRewards };
@@ -32,7 +27,7 @@ const byText = (a: number, b: number) => (String(a) < String(b) ? -1 : String(a)
 
 function opened(): SavedTable<UsedRow> {
   if (table) return table;
-  const t = DataBaseTable.create(TABLE, isUsedRow);
+  const t = DataBaseTable.create(SaveSlots.cheatCode);
   const row = t.select(ROW);
   used = row && row.used !== "" ? row.used.split(",").map(Number).sort(byText) : [];
   table = t;

@@ -1,69 +1,43 @@
-import { DataStore } from "../../framework/base/DataStore";
-import { Log } from "../../framework/base/Log";
-import { isPlainObject } from "../Goals";
+import type { SaveSlot } from "../../framework/base/SaveSlots";
 import type { SavedTable } from "./WiderModel";
 
-const TAG = "DataBaseTable";
-
-/** Tells a saved row of the table's form; anything else makes the whole table unreadable. */
-export type RowCheck<R> = (row: unknown) => row is R;
-
-/**
- * Reads the saved table: a map of rows by id. A value that is not that map, or holds a row of another form,
- * is kept under a backup key and read as an empty table, so the module starts new and the player's old
- * text stays for a look.
- */
-function readTable<R>(key: string, isRow: RowCheck<R>): Record<string, R> {
-  const saved = DataStore.get(key, true);
-  if (saved === null || saved === undefined) return {};
-  if (isPlainObject(saved) && Object.values(saved).every(isRow)) return saved as Record<string, R>;
-  const kept = DataStore.backup(key);
-  Log.w(TAG, "saved table " + key + " is damaged, kept under " + kept + ", read as new");
-  return {};
-}
+type Rows<R> = Record<string, R>;
 
 class Table<R> implements SavedTable<R> {
-  private rows: Record<string, R>;
+  private rows: Rows<R>;
 
-  constructor(
-    private readonly key: string,
-    isRow: RowCheck<R>,
-  ) {
-    this.rows = readTable(key, isRow);
+  constructor(private readonly slot: SaveSlot<Rows<R>>) {
+    // a damaged table is kept aside by its slot and read as empty
+    this.rows = { ...slot.read() };
   }
 
   select(id: number | string): R | null {
     return Object.hasOwn(this.rows, String(id)) ? this.rows[String(id)] : null;
   }
 
-  selectAll(): Record<string, R> | null {
+  selectAll(): Rows<R> | null {
     return Object.keys(this.rows).length > 0 ? { ...this.rows } : null;
   }
 
   insert(id: number | string, row: R): void {
     this.rows[String(id)] = row;
-    this.write();
+    this.slot.write(this.rows);
   }
 
   update(id: number | string, row: R): void {
-    this.rows[String(id)] = row;
-    this.write();
+    this.insert(id, row);
   }
 
   remove(id: number | string): void {
     if (!Object.hasOwn(this.rows, String(id))) return;
     delete this.rows[String(id)];
-    this.write();
-  }
-
-  private write(): void {
-    DataStore.write(this.key, this.rows);
+    this.slot.write(this.rows);
   }
 }
 
-/** Saved tables of rows by id, each kept whole under its own key of the save store. */
+/** Saved tables of rows by id, each kept whole in its own slot of the save store. */
 export const DataBaseTable = {
-  create<R>(name: string, isRow: RowCheck<R>): SavedTable<R> {
-    return new Table(name, isRow);
+  create<R>(slot: SaveSlot<Rows<R>>): SavedTable<R> {
+    return new Table(slot);
   },
 };

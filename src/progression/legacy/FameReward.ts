@@ -1,11 +1,10 @@
 import { TrackEvents } from "../../framework/ads/TrackEvents";
 import { Log } from "../../framework/base/Log";
-import { isPlainObject } from "../Goals";
+import { SaveSlots } from "../../framework/base/SaveSlots";
 import { DataBaseTable } from "./DataBaseTable";
 import { rowOf, rowsOf, type GameLogic, type SavedTable } from "./WiderModel";
 
 const TAG = "FameReward";
-const TABLE = "FameReward";
 
 export const StepState = { LOCKED: 0, ACTIVE: 1, REACHABLE: 2, DONE: 3 } as const;
 
@@ -21,14 +20,6 @@ export interface FameRewardRow {
 
 interface StateRow {
   state: number;
-}
-
-/** A saved milestone: its state, 0 to 3; an empty row is skipped. */
-function isStateRow(row: unknown): row is StateRow | null {
-  if (row === null) return true;
-  return (
-    isPlainObject(row) && Number.isInteger(row.state) && Number(row.state) >= 0 && Number(row.state) <= 3
-  );
 }
 
 export interface FameRewardDotListener {
@@ -104,7 +95,7 @@ export const FameReward = {
     logic = game;
     lastDot = -1;
     lastHas = undefined;
-    table = DataBaseTable.create(TABLE, isStateRow);
+    table = DataBaseTable.create(SaveSlots.fameReward);
     const saved = table.selectAll();
     if (saved) {
       for (const [id, row] of Object.entries(saved))

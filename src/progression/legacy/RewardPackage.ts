@@ -1,10 +1,9 @@
 import { Log } from "../../framework/base/Log";
-import { isPlainObject } from "../Goals";
+import { SaveSlots, type SavedPackage } from "../../framework/base/SaveSlots";
 import { DataBaseTable } from "./DataBaseTable";
 import { tables, Wider, type GameLogic, type SavedTable } from "./WiderModel";
 
 const TAG = "RewardPackage";
-const TABLE = "reward_list";
 /** The origin of packages brought back from adventures. */
 export const ADVENTURE = "历练";
 
@@ -13,21 +12,10 @@ export type RewardKind = (typeof REWARD_KINDS)[number];
 /** One reward: an amount of coins, fame or gold, or an item by id. */
 export type PackageReward = Partial<Record<RewardKind, number | string>>;
 
-interface PackageRow {
-  type: string;
-  rType: RewardKind;
-  rCount: number | string;
-  ext?: unknown;
-}
+type PackageRow = SavedPackage;
 
 function isKind(k: unknown): k is RewardKind {
   return (REWARD_KINDS as readonly unknown[]).includes(k);
-}
-
-function isPackageRow(row: unknown): row is PackageRow {
-  if (!isPlainObject(row) || typeof row.type !== "string" || !isKind(row.rType)) return false;
-  const n = row.rCount;
-  return row.rType === "item" ? typeof n === "number" || typeof n === "string" : Number.isFinite(n);
 }
 
 /** A pending reward with its unique id and where it came from. */
@@ -100,7 +88,7 @@ export const RewardPackage = {
   load(game: GameLogic): void {
     RewardPackage.close();
     logic = game;
-    const t = DataBaseTable.create(TABLE, isPackageRow);
+    const t = DataBaseTable.create(SaveSlots.rewardList);
     table = t;
     const saved = t.selectAll();
     if (!saved) return;

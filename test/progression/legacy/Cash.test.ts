@@ -346,8 +346,9 @@ describe("damaged saved values", () => {
     expect(Cash.reachAble(2, FAME_TRACK)).toBe("需要先解锁前一个");
     expect(Cash.cashAble(1, STAR_TRACK)).toBe(key === "WXUser" ? "需要先绑定账号" : null);
     expect(h.storage.getItem(key + "_corrupt")).toBe(text);
-    expect(h.storage.getItem(key)).toBeNull();
-    if (text !== "{1:") expect(warn).toHaveBeenCalled();
+    // the text waits where it is until the key is written anew
+    expect(h.storage.getItem(key)).toBe(text);
+    expect(warn).toHaveBeenCalled();
   });
 });
 

@@ -173,10 +173,17 @@ describe("reward packages", () => {
     '{"1":{"type":"x","rType":"coin","rCount":"many"}}',
     '{"1":5}',
     '"list"',
-  ])("a damaged saved table %s is kept aside and read as empty", (text) => {
+  ])("a saved table %s that does not read is kept aside and read as empty", (text) => {
     start({ reward_list: text });
     expect(h.storage.getItem("reward_list_corrupt")).toBe(text);
     expect(RewardPackage.addCoinPackage(5, "x")).toBe(1);
+    expect(table()).toEqual({ "1": { type: "x", rType: "coin", rCount: 5 } });
+  });
+
+  it("a row that does not read is left out, the others kept", () => {
+    const text = '{"4":{"type":"x","rType":"coin","rCount":5},"5":{"type":"x","rType":"coin"}}';
+    start({ reward_list: text });
+    expect(h.storage.getItem("reward_list_corrupt")).toBe(text);
     expect(table()).toEqual({ "1": { type: "x", rType: "coin", rCount: 5 } });
   });
 });
