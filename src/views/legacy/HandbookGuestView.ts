@@ -136,6 +136,7 @@ export class HandbookGuestView extends View {
   }
 
   updateBioItem(index: number, bio: BiographyRow | undefined, node: Node): void {
+    node.name = String(index);
     if (!bio) {
       node.active = false;
       return;

@@ -36,7 +36,7 @@ export class ItemGetView extends View {
     const panel = this.find("1");
     const sure = child(panel, "sure");
     const close = () => {
-      // the root hears a tap on "sure" too; the items go once
+      // the items go once, whichever tap closes
       if (this.mClosed) return;
       this.mClosed = true;
       args.onClose?.(sure);

@@ -22,7 +22,7 @@ export class NpcTalkView extends View {
   override open(arg?: unknown): void {
     const args = (arg ?? {}) as Partial<NpcTalkArgs>;
     this.mCallback = args.callback ?? null;
-    // a tap on "jump" reaches the root too; the dialogue ends once
+    // the dialogue ends once, whichever tap ends it
     this.bindTouchEvent(this.mRoot, "1.jump", () => this.finish());
     const pages = rowOf<NpcMessageRow>("npc_message", args.id)?.message ?? [];
     const panel = this.find("1");

@@ -103,6 +103,24 @@ export class FakeGame implements GameLogic {
   }
 }
 
+/** A red-dot source of the wider model with a set count. */
+export class DotSource {
+  listeners: object[] = [];
+  constructor(public count = 0) {}
+  addDotListener(l: object): void {
+    if (!this.listeners.includes(l)) this.listeners.push(l);
+  }
+  removeDotListener(l: object): void {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+  calcaDot(): number {
+    return this.count;
+  }
+  calHandbookDot(): number {
+    return this.count;
+  }
+}
+
 /** Registers a fresh game-logic object where the legacy code looks for it. */
 export function registerGame(): FakeGame {
   const game = new FakeGame();

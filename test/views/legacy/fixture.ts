@@ -37,15 +37,17 @@ export function legacyWorld(opts: HeadlessOptions = {}): LegacyWorld {
   DataStore.init(null);
   User.close();
   User.init();
+  // the icons the fixtures name
   registerAtlas("textures/icons", [
     "worker_2",
-    "worker_5",
     "g_3",
     "it_1",
     "it_2",
     "it_4",
     "desk_1",
     "desk_2",
+    "desk_3",
+    "ui_label_guest",
   ]);
   IconGetter.init();
   h.stepFrames(1);
