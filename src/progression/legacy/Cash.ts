@@ -104,7 +104,7 @@ function onConvertResult(answer?: unknown): void {
     return;
   }
   Log.i(TAG, "获得金钱" + job.amount);
-  job.callback(true);
+  // marked and saved before the caller hears of it, so what was paid out is never paid twice
   const marks = marksOf(job.track);
   marks[String(job.level)] = true;
   (job.track === FAME_TRACK ? SaveSlots.cashFame : SaveSlots.cashStar).write(marks);
@@ -113,6 +113,7 @@ function onConvertResult(answer?: unknown): void {
     true,
   );
   User.save();
+  job.callback(true);
   Cash.updateDots();
 }
 
