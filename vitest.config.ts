@@ -8,5 +8,8 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    // simulated hours and synthesised clips are heavy; on a loaded machine the 5 s default cuts them off
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

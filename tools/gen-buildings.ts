@@ -1,5 +1,5 @@
 // Builds src/data/generated/Buildings.ts: 93 facilities x 5 levels from the price and fame ladders below.
-import { writeModule } from "./gen-emit";
+import { moduleFile, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 type Five = [number, number, number, number, number];
 
@@ -304,12 +304,19 @@ function rowsOf(all: Facility[]): [number, unknown][] {
 const facilities = [...fixedFacilities(), ...otherFacilities()];
 if (facilities.length !== 93) throw new Error("expected 93 facilities, got " + facilities.length);
 
-writeModule({
-  file: "src/data/generated/Buildings.ts",
-  script: "tools/gen-buildings.ts",
-  about: "Facility levels keyed by row number: row = place + 93 x (level - 1).",
-  imports: 'import type { BuildingRow } from "../rows/RowTypes";',
-  exportName: "Buildings",
-  type: "Readonly<Record<number, BuildingRow>>",
-  rows: rowsOf(facilities),
-});
+/** The facility table module. */
+export function buildingFiles(): GeneratedFiles {
+  return new Map([
+    moduleFile({
+      file: "src/data/generated/Buildings.ts",
+      script: "tools/gen-buildings.ts",
+      about: "Facility levels keyed by row number: row = place + 93 x (level - 1).",
+      imports: 'import type { BuildingRow } from "../rows/RowTypes";',
+      exportName: "Buildings",
+      type: "Readonly<Record<number, BuildingRow>>",
+      rows: rowsOf(facilities),
+    }),
+  ]);
+}
+
+writeWhenRun(import.meta.url, buildingFiles);

@@ -1,6 +1,6 @@
 // Builds the data files under assets/data/: the five the game loads (achievement, cheat_code, chest,
 // daily_task, task) and fame_reward, which it ships without loading.
-import { writeJson } from "./gen-emit";
+import { jsonText, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 /** Two significant digits, so the counts read as round numbers. */
 function round2(n: number): number {
@@ -155,9 +155,17 @@ const task = keyed(
   }),
 );
 
-writeJson("assets/data/achievement.json", achievement);
-writeJson("assets/data/cheat_code.json", cheat_code);
-writeJson("assets/data/chest.json", chest);
-writeJson("assets/data/daily_task.json", daily_task);
-writeJson("assets/data/fame_reward.json", fame_reward);
-writeJson("assets/data/task.json", task);
+/** The data files. */
+export function dataFiles(): GeneratedFiles {
+  const files: [string, unknown][] = [
+    ["assets/data/achievement.json", achievement],
+    ["assets/data/cheat_code.json", cheat_code],
+    ["assets/data/chest.json", chest],
+    ["assets/data/daily_task.json", daily_task],
+    ["assets/data/fame_reward.json", fame_reward],
+    ["assets/data/task.json", task],
+  ];
+  return new Map(files.map(([file, value]) => [file, jsonText(value)]));
+}
+
+writeWhenRun(import.meta.url, dataFiles);

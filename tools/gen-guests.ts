@@ -1,5 +1,5 @@
 // Builds src/data/generated/Guests.ts: 36 guest kinds unlocked by fame, and the tutorial's three kinds.
-import { writeModule } from "./gen-emit";
+import { moduleFile, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 const M = 1;
 const F = 2;
@@ -130,12 +130,19 @@ for (const [id, name, desc, prefab, profile, servicesRatio] of TUTORIAL) {
   ]);
 }
 
-writeModule({
-  file: "src/data/generated/Guests.ts",
-  script: "tools/gen-guests.ts",
-  about: "Guest kinds keyed by id: 1..36 unlock by fame, 1001..1003 belong to the tutorial.",
-  imports: 'import type { GuestRow } from "../rows/RowTypes";',
-  exportName: "Guests",
-  type: "Readonly<Record<number, GuestRow>>",
-  rows,
-});
+/** The guest table module. */
+export function guestFiles(): GeneratedFiles {
+  return new Map([
+    moduleFile({
+      file: "src/data/generated/Guests.ts",
+      script: "tools/gen-guests.ts",
+      about: "Guest kinds keyed by id: 1..36 unlock by fame, 1001..1003 belong to the tutorial.",
+      imports: 'import type { GuestRow } from "../rows/RowTypes";',
+      exportName: "Guests",
+      type: "Readonly<Record<number, GuestRow>>",
+      rows,
+    }),
+  ]);
+}
+
+writeWhenRun(import.meta.url, guestFiles);

@@ -1,5 +1,5 @@
 // Builds src/data/generated/Workers.ts: the 36 staff positions with their 20-level price and fame ladders.
-import { writeModule } from "./gen-emit";
+import { moduleFile, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 const LEVELS = 20;
 const lv = (f: (k: number) => number) => Array.from({ length: LEVELS }, (_, k) => f(k));
@@ -222,12 +222,19 @@ const rows: [number, unknown][] = POSITIONS.map(([id, t, sce, room, workRooms, b
   ];
 });
 
-writeModule({
-  file: "src/data/generated/Workers.ts",
-  script: "tools/gen-workers.ts",
-  about: "Staff positions keyed by worker id; per-level lists are indexed by the level index 0..19.",
-  imports: 'import type { WorkerRow } from "../rows/RowTypes";',
-  exportName: "Workers",
-  type: "Readonly<Record<number, WorkerRow>>",
-  rows,
-});
+/** The worker table module. */
+export function workerFiles(): GeneratedFiles {
+  return new Map([
+    moduleFile({
+      file: "src/data/generated/Workers.ts",
+      script: "tools/gen-workers.ts",
+      about: "Staff positions keyed by worker id; per-level lists are indexed by the level index 0..19.",
+      imports: 'import type { WorkerRow } from "../rows/RowTypes";',
+      exportName: "Workers",
+      type: "Readonly<Record<number, WorkerRow>>",
+      rows,
+    }),
+  ]);
+}
+
+writeWhenRun(import.meta.url, workerFiles);

@@ -1,6 +1,6 @@
 // Builds src/data/generated/zhtxt.ts, the Chinese phrase table, from the names and sentences below.
 import { ServiceItems } from "../src/data/ServiceItems";
-import { writeModule } from "./gen-emit";
+import { moduleFile, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 const VENUES = ["街角澡堂", "老街浴场", "城南洗浴中心", "豪华洗浴城"];
 const ROOMS = [
@@ -118,12 +118,19 @@ for (const [t, , about] of FACILITY)
 WORKER_TYPES.forEach((name, i) => add(`worker_na_${i + 1}`, name));
 for (const [id, row] of Object.entries(ServiceItems)) add(`service_na_${id}`, row.name);
 
-writeModule({
-  file: "src/data/generated/zhtxt.ts",
-  script: "tools/gen-zhtxt.ts",
-  about: "The Chinese phrase table: phrase key -> text.",
-  imports: 'import type { Phrase } from "../rows/RowTypes";',
-  exportName: "zhtxt",
-  type: "Readonly<Record<string, Phrase>>",
-  rows,
-});
+/** The phrase table module. */
+export function phraseFiles(): GeneratedFiles {
+  return new Map([
+    moduleFile({
+      file: "src/data/generated/zhtxt.ts",
+      script: "tools/gen-zhtxt.ts",
+      about: "The Chinese phrase table: phrase key -> text.",
+      imports: 'import type { Phrase } from "../rows/RowTypes";',
+      exportName: "zhtxt",
+      type: "Readonly<Record<string, Phrase>>",
+      rows,
+    }),
+  ]);
+}
+
+writeWhenRun(import.meta.url, phraseFiles);

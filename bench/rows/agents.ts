@@ -4,6 +4,7 @@ import { performance } from "node:perf_hooks";
 import { GuestSystem } from "../../src/agents/systems/GuestSystem";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { Log } from "../../src/framework/base/Log";
+import { medianBytesPerFrame } from "../alloc";
 import { median, type BenchRow } from "../row";
 import { playsGameRig } from "../../test/agents/support/characters";
 import { startRealVenue, stopRealVenue, type RealVenue } from "../../test/agents/support/venue";
@@ -50,6 +51,8 @@ export default async function (): Promise<BenchRow[]> {
     frames.push(performance.now() - t);
   }
 
+  const bytes = medianBytesPerFrame(() => v.h.step(FRAME_MS, FRAME_MS), 1200);
+
   const perSimSecond: number[] = [];
   for (let i = 0; i < 7; i++) {
     const t = performance.now();
@@ -63,6 +66,12 @@ export default async function (): Promise<BenchRow[]> {
       median: median(frames),
       unit: "ms",
       budget: 0.25,
+    },
+    {
+      name: "agents, the game's characters: venue 4 frame of 16.7 ms, bytes allocated (median of 100-frame chunks, every collection counted)",
+      median: bytes,
+      unit: "B",
+      budget: 2048,
     },
     {
       name: "agents, the game's characters: fast-forward at 50 ms frames, wall ms per simulated second (budget = 200 simulated s per s)",

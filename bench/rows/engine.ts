@@ -1,5 +1,5 @@
 import { moveBy, repeatForever, rotateBy, sequence, fadeTo } from "../../src/engine/action";
-import { Node, Scene, director, input } from "../../src/engine/core";
+import { Node, director, input } from "../../src/engine/core";
 import { createHeadless } from "../../test/support/headless";
 import { median, type BenchRow } from "../row";
 
@@ -32,16 +32,7 @@ function build(root: Node): Node[] {
 
 export default async function engineRow(): Promise<BenchRow[]> {
   const h = createHeadless({ seed: 1 });
-  director.registerScene("bench", () => {
-    const s = new Scene("bench");
-    const canvas = new Node("Canvas");
-    canvas.setPosition(320, 568);
-    canvas.setContentSize(640, 1136);
-    s.addChild(canvas);
-    return s;
-  });
-  h.runScene("bench");
-  const nodes = build(h.get("Canvas"));
+  const nodes = build(h.runCanvasScene("bench"));
   const step = Math.floor(nodes.length / ACTIONS);
   for (let i = 0; i < ACTIONS; i++) {
     const n = nodes[i * step];

@@ -2,8 +2,6 @@
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { Node } from "../../src/engine/core/Node";
-import { Scene, director } from "../../src/engine/core/Director";
 import { SeededRandom } from "../../src/engine/platform/random";
 import { instantiate, type Prefab } from "../../src/engine/res/prefab";
 import { hasAsset, loadWithAttempts } from "../../src/engine/res/resources";
@@ -43,12 +41,7 @@ async function loadContent(): Promise<boolean> {
 function world(storage?: Record<string, string>): Headless {
   const h = createHeadless({ seed: 4, storage });
   wireFramework();
-  director.registerScene("bench-venue", () => {
-    const s = new Scene("bench-venue");
-    s.addChild(new Node("Canvas"));
-    return s;
-  });
-  h.runScene("bench-venue");
+  h.runCanvasScene("bench-venue");
   SceneSession.share().init();
   User.close();
   User.init();

@@ -38,23 +38,70 @@ function rowsOf<T>(table: Readonly<Record<number, T>>): [number, T][] {
   return Object.keys(table).map((k) => [Number(k), table[Number(k)]]);
 }
 
-// Facility rows by id, in row order (so by rising level).
+/** The key a loose id stands for: a number and its decimal text are the same id; no key for an empty one. */
+function keyOf(id: unknown): number | undefined {
+  return id === null || id === undefined || id === "" ? undefined : Number(id);
+}
+
+/** Rows by key, in table order (rising numeric keys); looked up, never scanned. */
+class Keyed<T> {
+  private readonly byKey: Map<number, T>;
+  readonly entries: readonly (readonly [number, T])[];
+
+  constructor(table: Readonly<Record<number, T>>) {
+    this.entries = rowsOf(table);
+    this.byKey = new Map(this.entries);
+  }
+
+  get(id: unknown): T | null {
+    const k = keyOf(id);
+    return k === undefined ? null : (this.byKey.get(k) ?? null);
+  }
+}
+
+const workerRows = new Keyed(Workers);
+const serviceRows = new Keyed(ServiceItems);
+
+// Facility rows by id and, within an id, by level; the first row of a level in table order wins.
 const buildingsById = new Map<number, BuildingRow[]>();
+const buildingLevels = new Map<number, Map<number, BuildingRow>>();
 for (const [, row] of rowsOf(Buildings)) {
   const list = buildingsById.get(row.id);
   if (list) list.push(row);
   else buildingsById.set(row.id, [row]);
+  let levels = buildingLevels.get(row.id);
+  if (!levels) buildingLevels.set(row.id, (levels = new Map()));
+  if (!levels.has(row.tid)) levels.set(row.tid, row);
 }
 
 function buildingRowsOf(id: unknown): BuildingRow[] | undefined {
-  if (id === null || id === undefined || id === "") return undefined;
-  return buildingsById.get(Number(id));
+  const k = keyOf(id);
+  return k === undefined ? undefined : buildingsById.get(k);
 }
 
+/** What one venue offers of the worker table, worked out once per venue number. */
+interface VenueWorkers {
+  rows: readonly (readonly [number, WorkerRow])[];
+  /** Ids of the rows a room tab offers for hire (frozen: every caller shares it). */
+  offered: readonly string[];
+}
+
+const venueWorkers = new Map<number, VenueWorkers>();
+
 /** Worker rows available in the current venue: those whose first venue is at most its number. */
-function availableWorkers(): [number, WorkerRow][] {
+function workersOfVenue(): VenueWorkers {
   const venue = venueNumber();
-  return rowsOf(Workers).filter(([, row]) => row.sce <= venue);
+  let v = venueWorkers.get(venue);
+  if (!v) {
+    const rows = workerRows.entries.filter(([, row]) => row.sce <= venue);
+    const offered = Object.freeze(rows.filter(([, r]) => r.room >= 0).map(([k]) => String(k)));
+    venueWorkers.set(venue, (v = { rows, offered }));
+  }
+  return v;
+}
+
+function availableWorkers(): readonly (readonly [number, WorkerRow])[] {
+  return workersOfVenue().rows;
 }
 
 function parseFile(data: unknown): object | null {
@@ -148,7 +195,10 @@ export const Database = {
   },
 
   constDataByBuildingType(id: unknown, lv: unknown): BuildingRow | null {
-    return buildingRowsOf(id)?.find((r) => sameId(lv, r.tid)) ?? null;
+    const k = keyOf(id);
+    const level = keyOf(lv);
+    if (k === undefined || level === undefined) return null;
+    return buildingLevels.get(k)?.get(level) ?? null;
   },
 
   constDataByBuilding(id: unknown): BuildingRow[] {
@@ -158,7 +208,7 @@ export const Database = {
   // ---- workers ----
 
   constDataByWorker(id: unknown): WorkerRow | null {
-    return rowsOf(Workers).find(([k]) => sameId(id, k))?.[1] ?? null;
+    return workerRows.get(id);
   },
 
   /** Distinct worker kinds of the venue, as text, in text order. */
@@ -188,10 +238,8 @@ export const Database = {
   },
 
   /** The worker rows of the venue that a room tab offers for hire; what the worker red dot should count. */
-  offeredWorkerIds(): string[] {
-    return availableWorkers()
-      .filter(([, r]) => r.room >= 0)
-      .map(([k]) => String(k));
+  offeredWorkerIds(): readonly string[] {
+    return workersOfVenue().offered;
   },
 
   // ---- services and guests ----
@@ -203,7 +251,7 @@ export const Database = {
   },
 
   constDataByService(id: unknown): ServiceRow | null {
-    return rowsOf(ServiceItems).find(([k]) => sameId(id, k))?.[1] ?? null;
+    return serviceRows.get(id);
   },
 
   /** Guest kinds of the guest book: the tutorial's kinds (fame -1) are left out. */

@@ -116,7 +116,7 @@ describe("selection", () => {
     const brain = brainOf(g);
     expect(brain.mWait).toBe(true);
     expect(brain.mActiveBehavior?.name()).toBe("WalkToBehavior");
-    brain.mActiveBehavior = null;
+    brain.removeBehavior(brain.mActiveBehavior);
     brain.stopWaitQueue();
     expect(brain.mPlanBehavior?.name()).toBe("BathPoolBehavior");
     expect(activeName(g)).toBe("WalkToBehavior");

@@ -67,11 +67,12 @@ describe("swimming pool", () => {
     [9, 8],
   ])("seat %i swims with seat %i", (a, b) => expect(partnerSeatId(a)).toBe(b));
 
+  // the seeds draw the two lap counts a swimmer can get (2 or 3)
   it.each([
-    { laps: 3, leaves: "b26001_5" },
-    { laps: 2, leaves: "b26001_4" },
-  ])("a swimmer on seat 4 with $laps laps leaves the pool from $leaves", ({ laps, leaves }) => {
-    w = makeWorld({ bought: { 26001: [1] } });
+    { seed: 1, laps: 3, leaves: "b26001_5" },
+    { seed: 7, laps: 2, leaves: "b26001_4" },
+  ])("a swimmer on seat 4 with $laps laps leaves the pool from $leaves", ({ seed, laps, leaves }) => {
+    w = makeWorld({ bought: { 26001: [1] }, seed });
     const pool = w.building(26001);
     for (let i = 0; i < 4; i++) {
       pool.insertAttachPoint();
@@ -82,7 +83,7 @@ describe("swimming pool", () => {
     const swim = brainOf(g).mActiveBehavior as SwimBehavior;
     expect(swim.mAttachPoint!.id).toBe(4);
     expect(swim.mTargetAttachPoint!.id).toBe(5);
-    swim.mSwimTimes = laps;
+    expect(swim.mSwimTimes).toBe(laps);
     w.until(() => activeName(g) !== "SwimBehavior");
     expect(pointOf(g)).toBe(leaves);
   });

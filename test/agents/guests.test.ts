@@ -49,7 +49,10 @@ describe("arrivals", () => {
 
   it("with nothing unlocked, brings nobody and counts nothing", () => {
     w = makeWorld({ bought: { 3001: [1] } });
-    gs().mUnlocksGuests = [];
+    // kinds 1 and 2 unlock whenever a venue loads; a closed system has none
+    expect(gs().unlockedGuests()).toEqual(["1", "2"]);
+    gs().close();
+    expect(gs().unlockedGuests()).toEqual([]);
     expect(bring(w)).toBeNull();
     expect(User.contentBy(User_base.totalPublicity)).toBe(0);
   });

@@ -116,7 +116,7 @@ describe("cleaners", () => {
     const cleaner = hire(w, 8);
     placeAt(cleaner, "room1", 1);
     const brain = brainOf(cleaner);
-    brain.mActiveBehavior = null;
+    brain.removeBehavior(brain.mActiveBehavior);
     const r = DirtySystem.share().dropRubbish("room2", 2, 1, 100, -100)!;
     w.until(() => activeName(cleaner) === "CleanRubbishBehavior");
     w.step(300);
@@ -156,7 +156,7 @@ describe("waiters", () => {
     w = makeWorld({ bought: { 1001: [1] } });
     const waiter = hire(w, 9);
     placeAt(waiter, "b1001", 1);
-    brainOf(waiter).mActiveBehavior = null;
+    brainOf(waiter).removeBehavior(brainOf(waiter).mActiveBehavior);
     const g = soakingGuestWithRequest(w);
     w.step(100);
     expect(requestOf(g).isLive()).toBe(true);

@@ -76,19 +76,40 @@ describe("service levels", () => {
     ss().close();
     ss().init();
     User.coin(-1200);
+    w.h.stepFrames(1);
     expect(seen).toEqual([1, 0]);
     expect(ss().numDot()).toBe(0);
+  });
+
+  it("works the dot out once a frame: changes that cancel out within it tell nothing", () => {
+    w = makeWorld({ bought: { 1001: [1] }, coin: 0, fame: 1000 });
+    const seen: number[] = [];
+    ss().addDotListener({ onServiceDot: (v) => seen.push(v) });
+    User.coin(1200);
+    User.coin(-1200);
+    w.h.stepFrames(1);
+    expect(seen).toEqual([]);
+    User.coin(1200);
+    expect(seen).toEqual([]);
+    w.h.stepFrames(1);
+    expect(seen).toEqual([1]);
+    User.coin(-1200);
+    expect(ss().numDot()).toBe(0);
+    expect(seen).toEqual([1, 0]);
+    w.h.stepFrames(2);
+    expect(seen).toEqual([1, 0]);
   });
 });
 
 describe("asking", () => {
+  // the tutorial's second guest never asks, its first always does
   it.each([
-    { chance: 0, asks: 0 },
-    { chance: 100, asks: 1 },
-  ])("a guest with a chance of $chance asks on $asks of its visits", ({ chance, asks }) => {
+    { guest: 1002, chance: 0, asks: 0 },
+    { guest: 1001, chance: 100, asks: 1 },
+  ])("a guest with a chance of $chance asks on $asks of its visits", ({ guest, chance, asks }) => {
     w = makeWorld({ bought: { 1001: [1] } });
-    const req = standingGuest(w);
-    req.mServicesRatio = chance;
+    const req = standingGuest(w, guest);
+    expect(req.mServicesRatio).toBe(chance);
     let n = 0;
     for (let i = 0; i < 300; i++) {
       req.doRequest(1001, 0, 160);
@@ -98,9 +119,8 @@ describe("asking", () => {
   });
 
   it("a chance of 60 asks 61 times in 101", () => {
-    w = makeWorld({ bought: { 1001: [1] } });
     // the bath's services all unlocked: every visit that passes the chance asks
-    ss().mUnlocks!.set(3, { lv: 0 });
+    w = makeWorld({ bought: { 1001: [1] }, storage: { service_unlock: JSON.stringify({ 3: { lv: 0 } }) } });
     const req = standingGuest(w);
     expect(req.mServicesRatio).toBe(60);
     setRandomSource(new SeededRandom(5));
@@ -170,19 +190,20 @@ describe("waiting and serving", () => {
     expect((req.mNode!.getComponent("ProgressBar") as unknown as { progress: number }).progress).toBe(0);
   });
 
+  // soap costs 100 at its first level and 260 at its second; 112.5 rounds half up
   it.each([
-    { price: 100, ratio: 3, double: 2, paid: 600 },
-    { price: 260, ratio: 1, double: 1, paid: 260 },
-    { price: 10, ratio: 1.25, double: 2, paid: 26 },
-  ])("a price of $price at ratio $ratio and factor $double pays $paid", ({ price, ratio, double, paid }) => {
-    w = makeWorld({ bought: { 1001: [1] } });
+    { level: 0, price: 100, ratio: 3, double: 2, paid: 600 },
+    { level: 1, price: 260, ratio: 1, double: 1, paid: 260 },
+    { level: 0, price: 100, ratio: 1.125, double: 2, paid: 226 },
+  ])("a price of $price at ratio $ratio and factor $double pays $paid", ({ level, price, ratio, double, paid }) => {
+    w = makeWorld({ bought: { 1001: [1] }, storage: { service_unlock: JSON.stringify({ 1: { lv: level } }) } });
     User.updateCostRatio(ratio);
     vi.spyOn(DoubleIncomeTimer, "value").mockReturnValue(double);
     const req = standingGuest(w);
     req.setFullOdd(true);
     req.setWaitSeriveItem(1);
     req.doRequest(1001, 0, 160);
-    req.mCost = price;
+    expect(req.mCost).toBe(price);
     req.onFinishServer();
     expect(w.money).toEqual([paid]);
     expect(User.contentBy(User_base.total_deal)).toBe(1);

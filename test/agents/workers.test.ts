@@ -203,7 +203,9 @@ describe("vigor offers, dots and counts", () => {
     const seen: number[] = [];
     ws().addListener({ onWorkerDot: (v) => seen.push(v) });
     User.coin(10_000);
+    w.h.stepFrames(1);
     User.coin(-10_000);
+    w.h.stepFrames(1);
     expect(seen).toEqual([1, 0]);
     expect(Database.offeredWorkerIds()).not.toContain("27");
   });

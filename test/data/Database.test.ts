@@ -162,6 +162,35 @@ describe("Database lookups", () => {
   });
 
   it.each([
+    [2, 4001, "刷子"],
+    ["2", 4001, "刷子"],
+    [" 2 ", 4001, "刷子"],
+    ["2.0", 4001, "刷子"],
+    [36, 21001, null],
+    [0, null, null],
+    [37, null, null],
+    ["", null, null],
+    [null, null, null],
+    [undefined, null, null],
+    ["abc", null, null],
+  ])("looks worker and service rows up by a loose key: %j", async (id, building, service) => {
+    const db = await freshDatabase();
+    expect(db.constDataByWorker(id)?.building ?? null).toBe(building);
+    expect(db.constDataByService(id)?.name ?? null).toBe(service);
+  });
+
+  it("hands every caller of one venue the same offered ids, which none can change", async () => {
+    const db = await freshDatabase();
+    db.setVenueSource(() => 2);
+    const ids = db.offeredWorkerIds();
+    expect(db.offeredWorkerIds()).toBe(ids);
+    expect(() => (ids as string[]).push("99")).toThrow(TypeError);
+    expect(ids).toHaveLength(24);
+    db.setVenueSource(() => 1);
+    expect(db.offeredWorkerIds()).toHaveLength(10);
+  });
+
+  it.each([
     [1, ["1", "2", "3", "4", "5", "6", "7", "8", "9", "16", "27"], ["1", "2", "3", "4", "5"]],
     [
       2,
@@ -221,7 +250,7 @@ describe("Database lookups", () => {
     for (const venue of [1, 2, 3, 4]) {
       db.setVenueSource(() => venue);
       const inTabs = Array.from({ length: 11 }, (_, room) => db.workerIdsByRoom(room)).flat();
-      expect(db.offeredWorkerIds().sort()).toEqual(inTabs.sort());
+      expect([...db.offeredWorkerIds()].sort()).toEqual(inTabs.sort());
       expect(db.workerIds()).toContain("27");
       expect(db.offeredWorkerIds()).not.toContain("27");
     }

@@ -106,6 +106,26 @@ describe("lifecycle", () => {
     expect(root.children.map((c) => c.name)).toEqual(["b"]);
   });
 
+  it("stops updating a branch turned off; turned on again it updates once a frame, after the others", () => {
+    const root = tree();
+    h.scene()!.addChild(root);
+    h.stepFrames(1);
+    const a = root.getChildByName("a")!;
+    const b = root.getChildByName("b")!;
+    const updates = () => log.filter((l) => l.startsWith("update")).join(", ");
+    log.length = 0;
+    a.active = false;
+    h.stepFrames(1);
+    expect(updates()).toBe("update root, update b");
+    log.length = 0;
+    b.active = false;
+    a.active = true;
+    b.active = true;
+    h.stepFrames(1);
+    // b was off and on again between two frames: it keeps its place
+    expect(updates()).toBe("update root, update b, update a, update a1");
+  });
+
   it("a component added during an update starts next frame and is not updated before it starts", () => {
     const n = new Node("n");
     h.scene()!.addChild(n);
@@ -143,6 +163,44 @@ describe("draw order", () => {
     p.addChild(b);
     p.getChildByName("a")!.zIndex = 0;
     expect(p.sortedChildren.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
+  });
+
+  it("keeps one list through depth changes, additions, removals, sibling moves and destruction", () => {
+    const h = createHeadless();
+    const p = h.runCanvasScene("order");
+    const kids = ["a", "b", "c", "d", "e"].map((name) => {
+      const n = new Node(name);
+      p.addChild(n, 0);
+      return n;
+    });
+    const list = p.sortedChildren;
+    const names = () => p.sortedChildren.map((c) => c.name).join("");
+    const [a, b, c, d, e] = kids;
+    const steps: [string, () => void][] = [
+      ["depths reversed", () => kids.forEach((n, i) => (n.zIndex = 10 - i))],
+      ["one tied with another, ties by addition", () => (c.zIndex = 9)],
+      ["a child removed", () => d.removeFromParent()],
+      ["a child added", () => p.addChild(new Node("f"), 8)],
+      ["a sibling moved first, first of its ties", () => c.setSiblingIndex(0)],
+      ["a child destroyed", () => b.destroy()],
+    ];
+    const seen = steps.map(([what, act]) => {
+      act();
+      h.stepFrames(1);
+      return what + ": " + names();
+    });
+    expect(seen).toEqual([
+      "depths reversed: edcba",
+      "one tied with another, ties by addition: edbca",
+      "a child removed: ebca",
+      "a child added: efbca",
+      "a sibling moved first, first of its ties: efcba",
+      "a child destroyed: efca",
+    ]);
+    expect(p.sortedChildren).toBe(list);
+    a.zIndex = 9;
+    e.zIndex = 9;
+    expect(names()).toBe("fcae");
   });
 });
 

@@ -1,33 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { Node, Scene, director, type EventTouch } from "../../src/engine/core";
+import { Node, director, type EventTouch } from "../../src/engine/core";
 import { systemNow } from "../../src/engine/platform/clock";
 import { random } from "../../src/engine/platform/random";
 import { localStore } from "../../src/engine/platform/storage";
-import { createHeadless } from "../support";
+import { createHeadless, type Headless } from "../support";
 
-function sceneWithButton() {
-  director.registerScene("harness", () => {
-    const s = new Scene("harness");
-    const canvas = new Node("Canvas");
-    canvas.setPosition(320, 568);
-    canvas.setContentSize(640, 1136);
-    const top = new Node("res_top");
-    top.setPosition(0, 400);
-    const coin = new Node("coin");
-    coin.setContentSize(80, 40);
-    coin.setPosition(-200, 0);
-    top.addChild(coin);
-    canvas.addChild(top);
-    s.addChild(canvas);
-    return s;
-  });
+function sceneWithButton(h: Headless): Node {
+  const canvas = h.runCanvasScene("harness");
+  const top = new Node("res_top");
+  top.setPosition(0, 400);
+  const coin = new Node("coin");
+  coin.setContentSize(80, 40);
+  coin.setPosition(-200, 0);
+  top.addChild(coin);
+  canvas.addChild(top);
+  return canvas;
 }
 
 describe("headless harness", () => {
   it("taps a node by dotted path at its centre through the input path", () => {
     const h = createHeadless();
-    sceneWithButton();
-    h.runScene("harness");
+    sceneWithButton(h);
     const coin = h.get("Canvas.res_top.coin");
     const at: number[][] = [];
     coin.on("touchend", (e: EventTouch) => at.push([e.getLocationX(), e.getLocationY()]));
@@ -39,8 +32,7 @@ describe("headless harness", () => {
 
   it("drags with a frame before each move and pinches with two fingers", () => {
     const h = createHeadless();
-    sceneWithButton();
-    h.runScene("harness");
+    sceneWithButton(h);
     const canvas = h.get("Canvas");
     const moves: string[] = [];
     canvas.on("touchmove", (e: EventTouch) => {
@@ -65,6 +57,32 @@ describe("headless harness", () => {
     expect(h.input.touches).toEqual([]);
   });
 
+  it("runs an empty scene whose Canvas fills the design screen from its centre", () => {
+    const h = createHeadless();
+    const canvas = h.runCanvasScene("empty-canvas");
+    expect([h.scene()!.name, canvas.parent, canvas.children.length]).toEqual(["empty-canvas", h.scene(), 0]);
+    expect([canvas.x, canvas.y, canvas.width, canvas.height]).toEqual([320, 568, 640, 1136]);
+    expect(h.pointOf(canvas)).toEqual({ x: 320, y: 568 });
+  });
+
+  it.each([
+    {
+      name: "step",
+      run: (h: Headless, hook: (ms: number) => void) => h.step(40, 16, hook),
+      frames: [16, 16, 8],
+    },
+    {
+      name: "stepFrames",
+      run: (h: Headless, hook: (ms: number) => void) => h.stepFrames(2, 10, hook),
+      frames: [10, 10],
+    },
+  ])("$name calls the after-frame hook once a frame, after it, with its length", ({ run, frames }) => {
+    const h = createHeadless();
+    const seen: [number, number][] = [];
+    run(h, (ms) => seen.push([ms, director.frameCount]));
+    expect(seen).toEqual(frames.map((ms, i) => [ms, i + 1]));
+  });
+
   it("moves both clocks with the frames and seeds the random source", () => {
     const a = createHeadless({ seed: 7, now: 1_000_000 });
     const first = [random(), random()];
@@ -81,8 +99,7 @@ describe("headless harness", () => {
   it("starts every world fresh: storage, scene, timers", () => {
     const a = createHeadless({ storage: { deviceId: "abc" } });
     expect(localStore.getItem("deviceId")).toBe("abc");
-    sceneWithButton();
-    a.runScene("harness");
+    sceneWithButton(a);
     let ran = false;
     director.setTimeout(() => (ran = true), 100);
     const b = createHeadless();

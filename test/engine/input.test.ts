@@ -5,8 +5,6 @@ import {
   EventTouch,
   KeyCode,
   Node,
-  Scene,
-  director,
   input,
   registerComponent,
   screen,
@@ -25,16 +23,7 @@ let canvas: Node;
 
 beforeEach(() => {
   h = createHeadless();
-  director.registerScene("input", () => {
-    const s = new Scene("input");
-    const c = new Node("Canvas");
-    c.setPosition(320, 568);
-    c.setContentSize(640, 1136);
-    s.addChild(c);
-    return s;
-  });
-  h.runScene("input");
-  canvas = h.get("Canvas");
+  canvas = h.runCanvasScene("input");
 });
 
 function box(name: string, parent: Node, x: number, y: number, w: number, hh: number): Node {

@@ -4,7 +4,7 @@ import { registerPrefab } from "../../src/engine/res/resources";
 import { node } from "../../src/engine/res/prefab";
 import { registerModule } from "../../src/framework/base/Modules";
 import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
-import { freshWorld } from "./fixture";
+import { freshWorld, loadSessionScene } from "./fixture";
 
 function session(): SceneSession {
   const s = SceneSession.share();
@@ -62,7 +62,8 @@ describe("timer list", () => {
       destroy: () => {},
       onKeyDown: () => {},
     };
-    s.mScene = scene;
+    loadSessionScene(h, scene);
+    expect(order).toEqual([]);
     h.stepFrames(1);
     expect(order).toEqual(["update", "timer"]);
   });

@@ -3,7 +3,7 @@ import { Node } from "../../src/engine/core/Node";
 import { kelp } from "../../src/framework/kelp/Kelp";
 import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
 import { ScrollViewEx } from "../../src/framework/session/ScrollViewEx";
-import { freshWorld } from "./fixture";
+import { freshWorld, loadSessionScene } from "./fixture";
 
 function venue(elastic: boolean) {
   const h = freshWorld();
@@ -27,7 +27,8 @@ function venue(elastic: boolean) {
     onKeyDown() {},
     onMoveTouches: (d, prev) => moves.push([d, prev]),
   };
-  SceneSession.share().mScene = scene;
+  SceneSession.share().init();
+  loadSessionScene(h, scene);
   return { h, view, content, sv, moves };
 }
 

@@ -237,6 +237,14 @@ describe("facility queries", () => {
     expect(bs.emptyBuilding(3, 2)).toBeNull();
     expect(bs.hasBuilding(3, 1)!.id()).toBe(3001);
     expect(stores.at(-1)).toEqual({ total: 2, bySex: [0, 2, 0] });
+    // a facility taken away, and one placed, count at the next question
+    bs.detachBuilding(3001);
+    expect(bs.hasBuilding(3, 1)!.id()).toBe(3002);
+    bs.detachBuilding(3002);
+    expect(bs.hasBuilding(3, 1)).toBeNull();
+    bs.place(3001, 1);
+    h.stepFrames(2);
+    expect(bs.hasBuilding(3, 1)!.id()).toBe(3001);
   });
 
   it("raises the red dot for an affordable level of an open room, and drops it when none is left", () => {
@@ -247,8 +255,10 @@ describe("facility queries", () => {
     expect(dots).toEqual([0]);
     const r = Database.constDataByBuildingType(101, 1)!;
     setMoney(r.coin, 0);
+    h.stepFrames(1);
     expect(dots).toEqual([0, 1]);
     bs.upgradeBuilding(101);
+    h.stepFrames(1);
     expect(dots.at(-1)).toBe(0);
     bs.removeListener(dots as never);
   });

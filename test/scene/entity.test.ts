@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
-import { instantiate, node } from "../../src/engine/res/prefab";
-import { registerPrefab } from "../../src/engine/res/resources";
+import { node } from "../../src/engine/res/prefab";
+import { hasAsset, registerPrefab } from "../../src/engine/res/resources";
 import { world } from "./support/fixtures";
 import { Evts } from "../../src/framework/base/Evts";
 import { registerModule, unregisterModule } from "../../src/framework/base/Modules";
@@ -10,10 +10,11 @@ import { Entity } from "../../src/scene/entity/Entity";
 import { EntityComponent } from "../../src/scene/entity/EntityComponent";
 import type { EntityEvent } from "../../src/scene/entity/EntityEvents";
 import { GuestRoomStatus } from "../../src/scene/entity/GuestRoomStatus";
-import { MovePath, roomOfDoorName } from "../../src/scene/entity/MovePath";
+import { MovePath } from "../../src/scene/entity/MovePath";
 import { RenderOder } from "../../src/scene/entity/RenderOder";
 import { StageRenderOder } from "../../src/scene/entity/StageRenderOder";
 import { loadNetwork } from "./support/network";
+import { createHeadless, type Headless } from "../support";
 
 /** Records every event its entity dispatches, with the entity's position at that moment. */
 class Recorder extends EntityComponent {
@@ -33,14 +34,17 @@ class Recorder extends EntityComponent {
   }
 }
 
-/** A render with a body whose facing and position are visible, and no prefab load. */
+let h: Headless;
+
+/** A render loaded from a look whose body shows the facing and holds the armature's node "1". */
 function renderFor(entity: Entity, parent: Node): DbRender {
-  const r = new DbRender();
-  r.mRoot = instantiate(node("guest", {}, [], [node("body", {}, [], [node("1")])]));
-  r.mParent = parent;
-  parent.addChild(r.mRoot);
-  entity.updateRender(r);
-  return r;
+  const path = "prefabs/test_walker";
+  if (!hasAsset(path, "prefab")) registerPrefab(path, node("guest", {}, [], [node("body", {}, [], [node("1")])]));
+  let got: DbRender | null = null;
+  new DbRender().load(parent, path, (r) => (got = r));
+  h.stepFrames(1);
+  entity.updateRender(got!);
+  return got!;
 }
 
 /**
@@ -66,7 +70,10 @@ function walker(speed = 0.1) {
   return { e, move, rec, render };
 }
 
-beforeEach(() => network());
+beforeEach(() => {
+  h = createHeadless();
+  network();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("entity data and components", () => {
@@ -271,16 +278,23 @@ describe("path walking", () => {
     expect([e.x(), e.y()]).toEqual([100, 30]);
   });
 
+  // the square root of the sum of squares is one bit short of Math.hypot on these legs
   it.each([
-    ["roomdoor_1", 1],
-    ["roomdoor_1_1", 1],
-    ["roomdoor_0_2", 0],
-    ["roomdoor_10", 10],
-    ["room5", null],
-    ["roomdoor_x", null],
-  ])("door %s sets room %s", (name, room) => {
-    expect(roomOfDoorName(name)).toBe(room);
+    [62.26, 36.86, 72.35307318974088],
+    [33.88, 74.46, 81.80553770986413],
+  ])("measures the leg to (%s, %s) as Math.hypot does: a budget of %s stands on its end", (x, y, length) => {
+    loadNetwork([
+      ["entrance", 0, 0, ["end"]],
+      ["end", x, y],
+    ]);
+    const { move, rec } = walker(1);
+    move.moveTo("end");
+    move.update(length);
+    expect([move.isMoving(), rec.seen]).toEqual([true, []]);
+    move.update(0.001);
+    expect(rec.seen.map((s) => s.name)).toEqual(["end"]);
   });
+
 });
 
 describe("guest room status", () => {
@@ -320,7 +334,7 @@ describe("entity render", () => {
   });
 
   it("plays an animation on the armature looping by default, at time scale 1 for none or 0", () => {
-    const r = new DbRender();
+    const r = renderFor(new Entity({}), new Node("stage"));
     const arm = {
       timeScale: 0,
       played: [] as [string, number][],
@@ -328,11 +342,8 @@ describe("entity render", () => {
         this.played.push([n, t]);
       },
     };
-    r.mRoot = new Node("guest");
-    const body = new Node("body");
-    const one = new Node("1");
-    r.mRoot.addChild(body);
-    body.addChild(one);
+    const body = r.root()!.getChildByName("body")!;
+    const one = body.getChildByName("1")!;
     vi.spyOn(one, "getComponent").mockImplementation(((name: unknown) =>
       name === "Armature" ? arm : null) as never);
     r.doAction("walk");
@@ -344,5 +355,16 @@ describe("entity render", () => {
     expect(arm.timeScale).toBe(1);
     r.doAction("walk", 0, 2);
     expect(arm.timeScale).toBe(2);
+    // a new body brings its own armature; the old one hears no more
+    body.removeFromParent();
+    const body2 = new Node("body");
+    const one2 = new Node("1");
+    r.root()!.addChild(body2);
+    body2.addChild(one2);
+    const arm2 = { ...arm, played: [] as [string, number][] };
+    vi.spyOn(one2, "getComponent").mockImplementation(((name: unknown) =>
+      name === "Armature" ? arm2 : null) as never);
+    r.doAction("rest");
+    expect([arm.played.length, arm2.played]).toEqual([3, [["rest", 0]]]);
   });
 });

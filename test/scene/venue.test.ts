@@ -5,7 +5,6 @@ import { Vec2 } from "../../src/engine/core/types";
 import type { Prefab } from "../../src/engine/res/prefab";
 import { instantiate } from "../../src/engine/res/prefab";
 import { loadWithAttempts, registerAsset } from "../../src/engine/res/resources";
-import { SceneData } from "../../src/data/SceneData";
 import { User } from "../../src/data/User";
 import { User_base } from "../../src/data/User_base";
 import { Evts } from "../../src/framework/base/Evts";
@@ -78,9 +77,9 @@ describe("loading a venue", () => {
 
   it("moves the floor's stage-depth children onto the stage, at their stage position and depth", () => {
     const { scene } = startVenue();
-    const pillar = scene.stageBy()!.getChildByName("pillar");
-    if (!pillar) return; // the venue content decides which children walk among the guests
-    expect(pillar.zIndex).toBe(Math.floor((1300 - pillar.y) / 2) + 2);
+    // the fixture's floor holds a pillar at (10, 449) with depth offset 2
+    const pillar = scene.stageBy()!.getChildByName("pillar")!;
+    expect([pillar.parent, pillar.x, pillar.y, pillar.zIndex]).toEqual([scene.stageBy(), 10, 300, 502]);
   });
 
   it("waits for a path network that arrives after everything else", () => {
@@ -364,12 +363,12 @@ describe("stars and the next venue", () => {
   });
 
   it("never moves on from venue 4, whatever the player has", () => {
-    venue({ user: { rateStars: 5 } });
-    const last = new BusinessScene();
-    last.mId = 4;
-    last.mBaseData = SceneData[4];
-    last.mUnlockRooms = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const { scene: last } = venue({
+      user: { rateStars: 5, scene: 3 },
+      storage: { scene_rooms: JSON.stringify([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) },
+    });
     money(1e12, 1e6);
+    expect([last.id(), last.isUnlockAllRooms()]).toEqual([4, true]);
     expect([last.removal(true), last.haveNextRoom()]).toEqual([false, false]);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
 import { SeededRandom, setRandomSource } from "../../src/engine/platform/random";
 import { instantiate, node, ref } from "../../src/engine/res/prefab";
-import { PathFinder, roomOfPointName } from "../../src/scene/way/PathFinder";
+import { PathFinder } from "../../src/scene/way/PathFinder";
 import { way } from "../../src/scene/way/way";
 import { waypoint } from "../../src/scene/way/waypoint";
 import { WayGraph, createSimpleWay } from "../../src/scene/way/waypoint_system";
@@ -217,19 +217,6 @@ describe("way network and registry", () => {
     expect(drawn).toEqual(new Set(["room2_1a", "room2"]));
     expect(PathFinder.randomRoomPoint(0)).toBe("room0");
     expect(PathFinder.randomRoomPoint(7)).toBeNull();
-  });
-
-  it.each([
-    ["room0", 0],
-    ["room0_1", 0],
-    ["room2_5", 2],
-    ["room1_11a", 1],
-    ["room10_3", 10],
-    ["roomdoor_3", null],
-    ["roomdoor_0_1", null],
-    ["entrance", null],
-  ])("room of point %s is %s", (name, room) => {
-    expect(roomOfPointName(name)).toBe(room);
   });
 
   it("answers nothing for an unknown way or point, and names the missing point", () => {

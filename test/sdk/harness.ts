@@ -1,5 +1,3 @@
-import { director, Scene } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
 import { createHeadless, type Headless, startHttpServer, type TestRequest } from "../support";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { PZLogger, type PZLogLevel } from "../../src/SdkPlugin/core/utils/PZLogger";
@@ -47,16 +45,3 @@ export async function startServer(reply: (req: TestRequest) => Reply) {
   return { origin: server.url, seen: server.requests, close: server.close };
 }
 
-/** Runs a bare scene whose only child is a design-sized "Canvas", the way game scenes are laid out. */
-export function runCanvasScene(name = "stage"): Node {
-  director.registerScene(name, () => {
-    const s = new Scene(name);
-    const c = new Node("Canvas");
-    c.setPosition(320, 568);
-    c.setContentSize(640, 1136);
-    s.addChild(c);
-    return s;
-  });
-  director.runSceneNow(name);
-  return director.getScene()!.getChildByName("Canvas")!;
-}

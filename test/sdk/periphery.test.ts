@@ -11,14 +11,14 @@ import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
 import { PZSDKEntry } from "../../src/SdkPlugin/PZSDKEntry";
 import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
 import { webConfig } from "./fixtures";
-import { freshSdk, runCanvasScene } from "./harness";
+import { freshSdk } from "./harness";
 
 let env: ReturnType<typeof freshSdk>;
 beforeEach(() => {
   vi.restoreAllMocks();
   env = freshSdk();
   (buildEntryNode().getComponent(PZSDKEntry) as PZSDKEntry).initPrefab();
-  runCanvasScene();
+  env.h.runCanvasScene("stage");
 });
 
 describe("function buttons", () => {

@@ -17,7 +17,8 @@ import { PZSDK } from "../../src/SdkPlugin/PZSDK";
 import { PZSDKConfig } from "../../src/SdkPlugin/core/config/PZSDKConfig";
 import { buildEntryNode } from "../../src/SdkPlugin/SdkSplashPart";
 import { adConfigJson } from "./fixtures";
-import { freshSdk, runCanvasScene } from "./harness";
+import type { Headless } from "../support";
+import { freshSdk } from "./harness";
 
 // as start-up does
 addSplashPart(buildEntryNode);
@@ -226,7 +227,7 @@ describe("the privacy dialog", () => {
 
   it("shows the Android dialog to a new player; its link keeps it open, agreeing stores consent", () => {
     const env = freshSdk();
-    registerPrefabsOnCanvas();
+    registerPrefabsOnCanvas(env.h);
     const common = new CommonManager(new PZSDKConfig(adConfigJson(), PlatformEnum.Android, ChannelEnum.Vivo));
     const links = vi.fn();
     PZEvent.getInstance().on(PZConst.PolicyLink, links);
@@ -244,7 +245,7 @@ describe("the privacy dialog", () => {
 describe("the input mask", () => {
   it("keeps one mask for two shows, swallows taps, and warns on a second hide", () => {
     const env = freshSdk();
-    registerPrefabsOnCanvas();
+    registerPrefabsOnCanvas(env.h);
     new CommonManager(new PZSDKConfig(adConfigJson(), PlatformEnum.WebH5, ChannelEnum.WebH5));
     const under = new Node("under");
     under.setContentSize(200, 200);
@@ -268,10 +269,10 @@ describe("the input mask", () => {
 });
 
 /** A scene with a canvas and the SDK's prefabs registered, without the entry's start-up. */
-function registerPrefabsOnCanvas(): void {
+function registerPrefabsOnCanvas(h: Headless): void {
   const entry = buildEntryNode().getComponent("PZSDKEntry") as unknown as { initPrefab(): void };
   entry.initPrefab();
-  runCanvasScene();
+  h.runCanvasScene("stage");
   expect(PZPrefabs.getInstance().getPrefab(PZConst.MaskPrefab)).not.toBeNull();
 }
 

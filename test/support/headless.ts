@@ -1,7 +1,7 @@
-import { director, type Director, type Scene } from "../../src/engine/core/Director";
+import { director, Scene, type Director } from "../../src/engine/core/Director";
 import { systemEvent } from "../../src/engine/core/EventTarget";
 import { input, type InputManager } from "../../src/engine/core/input";
-import type { Node } from "../../src/engine/core/Node";
+import { Node } from "../../src/engine/core/Node";
 import { screen } from "../../src/engine/core/screen";
 import type { Vec2Like } from "../../src/engine/core/types";
 import { i18n } from "../../src/engine/i18n/PhraseLookup";
@@ -18,6 +18,8 @@ import { delayLoads, failLoads, requestCount, resetLoads } from "../../src/engin
 /** 2023-11-14 22:13:20 UTC: a fixed wall clock, so day changes are reproducible. */
 export const DEFAULT_NOW = 1_700_000_000_000;
 export const FRAME_MS = 1000 / 60;
+const DESIGN_WIDTH = 640;
+const DESIGN_HEIGHT = 1136;
 
 export interface HeadlessOptions {
   seed?: number;
@@ -44,11 +46,19 @@ export interface Headless {
   host: RecordingHost;
   random: SeededRandom;
   frameMs: number;
-  /** Runs frames until `ms` have passed; both clocks move with the frames. */
-  step(ms: number, frameMs?: number): void;
-  stepFrames(n: number, frameMs?: number): void;
+  /**
+   * Runs frames until `ms` have passed; both clocks move with the frames. `afterFrame` runs after each
+   * frame with its length (a test's own per-frame work, such as systems it drives by hand).
+   */
+  step(ms: number, frameMs?: number, afterFrame?: (frameMs: number) => void): void;
+  stepFrames(n: number, frameMs?: number, afterFrame?: (frameMs: number) => void): void;
   /** Loads a registered scene and runs the frame that launches it. */
   runScene(name: string): Scene;
+  /**
+   * Registers and runs an empty scene (named `name`) whose "Canvas" fills the design screen, centred as
+   * the game's own; answers the Canvas.
+   */
+  runCanvasScene(name?: string): Node;
   scene(): Scene | null;
   /** Dotted path from the scene root ("Canvas.HomeView.btn"), or from `root`. */
   find(path: string, root?: Node | null): Node | null;
@@ -78,8 +88,8 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   director.reset();
   input.reset();
   systemEvent.removeAllListeners();
-  screen.setDesignResolution(640, 1136);
-  screen.setFrameSize(640, 1136, 1);
+  screen.setDesignResolution(DESIGN_WIDTH, DESIGN_HEIGHT);
+  screen.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT, 1);
   screen.removeAllListeners();
   resetLoads();
   clearMissingFrames();
@@ -108,15 +118,23 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     ...opts.device,
   });
 
-  // the wall clock reads whole milliseconds, as Date.now() does; frame fractions are kept aside
-  let wall = systemClock.now();
+  // the wall clock reads whole milliseconds, as Date.now() does; frame fractions are kept aside, in a field
+  // (written in place: the harness's own frame should not show in the allocation bench)
+  const wall = { ms: systemClock.now() };
+  // the frame length in seconds, worked out again only when it changes
+  let lastMs = -1;
+  let seconds = 0;
   const frame = (ms: number) => {
     engineClock.advance(ms);
-    if (systemClock.now() !== Math.round(wall)) wall = systemClock.now(); // a test moved the clock
-    wall += ms;
-    systemClock.set(Math.round(wall));
-    director.tick(ms / 1000);
-    audio.advance(ms / 1000);
+    if (systemClock.now() !== Math.round(wall.ms)) wall.ms = systemClock.now(); // a test moved the clock
+    wall.ms += ms;
+    systemClock.set(Math.round(wall.ms));
+    if (ms !== lastMs) {
+      lastMs = ms;
+      seconds = ms / 1000;
+    }
+    director.tick(seconds);
+    audio.advance(seconds);
   };
 
   const h: Headless = {
@@ -129,21 +147,36 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     host,
     random,
     frameMs,
-    step(ms, f = frameMs) {
+    step(ms, f = frameMs, afterFrame) {
       let left = ms;
       while (left > 1e-9) {
         const d = Math.min(f, left);
         frame(d);
+        afterFrame?.(d);
         left -= d;
       }
     },
-    stepFrames(n, f = frameMs) {
-      for (let i = 0; i < n; i++) frame(f);
+    stepFrames(n, f = frameMs, afterFrame) {
+      for (let i = 0; i < n; i++) {
+        frame(f);
+        afterFrame?.(f);
+      }
     },
     runScene(name) {
       if (!director.loadScene(name)) throw new Error(`no scene "${name}"`);
       h.stepFrames(1);
       return director.getScene()!;
+    },
+    runCanvasScene(name = "canvas") {
+      director.registerScene(name, () => {
+        const s = new Scene(name);
+        const canvas = new Node("Canvas");
+        canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+        canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+        s.addChild(canvas);
+        return s;
+      });
+      return h.get("Canvas", h.runScene(name));
     },
     scene: () => director.getScene(),
     find(path, root = director.getScene()) {

@@ -11,7 +11,8 @@ import { instantiate } from "../../src/engine/res/prefab";
 import { PathFinder } from "../../src/scene/way/PathFinder";
 import { doorRuleProblems, queueProblems } from "./support/networkChecks";
 import { SHIPPED, networkPrefab } from "./support/venueData";
-import { WayGraph, roomOfPoint } from "./support/wayRoute";
+import { roomOfPointName } from "../../src/scene/way/WayKeyPoints";
+import { WayGraph } from "./support/wayRoute";
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
@@ -91,9 +92,9 @@ describe.each(ROWS)("venue $n", (row) => {
   const allSlots = Object.values(row.rooms).flat();
   const roomOf = (name: string): number => {
     const m = /^b(\d+)/.exec(name);
-    return m ? slotRoom.get(Number(m[1]))! : roomOfPoint(name)!;
+    return m ? slotRoom.get(Number(m[1]))! : roomOfPointName(name)!;
   };
-  const targets = names.filter((n) => isFacilityPoint(n) || roomOfPoint(n) !== null);
+  const targets = names.filter((n) => isFacilityPoint(n) || roomOfPointName(n) !== null);
 
   it("holds exactly the slots of its rooms, one placement each, the rooms numbered without gaps", () => {
     expect(allSlots).toHaveLength(row.slots);
@@ -202,7 +203,7 @@ describe.each(ROWS)("venue $n", (row) => {
   });
 
   it("has a room point in every room", () => {
-    const rooms = new Set(names.map(roomOfPoint).filter((r) => r !== null));
+    const rooms = new Set(names.map(roomOfPointName).filter((r) => r !== null));
     for (const r of Object.keys(row.rooms).map(Number)) expect(rooms.has(r), `room ${r}`).toBe(true);
   });
 
@@ -230,9 +231,10 @@ describe.each(ROWS)("venue $n", (row) => {
         expect(theirs, `${a} -> ${b}`).toEqual(ours);
       }
     }
-    // the room lists of the registry are the room points of the network
+    // the room lists of the registry are the network's points named "room" + the room's number
     for (const r of Object.keys(row.rooms).map(Number)) {
-      expect(PathFinder.roomPoints(r)).toEqual(names.filter((n) => roomOfPoint(n) === r));
+      const ofRoom = new RegExp(`^room${r}(_|$)`);
+      expect(PathFinder.roomPoints(r)).toEqual(names.filter((n) => ofRoom.test(n)));
     }
   });
 
@@ -284,7 +286,7 @@ describe.each(ROWS)("venue $n", (row) => {
     const count = (f: (n: string) => boolean) => names.filter(f).length;
     expect({
       all: names.length,
-      room: count((n) => roomOfPoint(n) !== null),
+      room: count((n) => roomOfPointName(n) !== null),
       door: count((n) => n.includes("roomdoor_")),
       b: count((n) => /^b\d+$/.test(n)),
       seat: count((n) => /^b\d+_\d+$/.test(n)),

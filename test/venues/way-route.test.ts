@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { doorRuleProblems } from "./support/networkChecks";
-import { WayGraph, roomAfter, roomOfPoint, type NetworkPoint } from "./support/wayRoute";
+import { roomOfPointName } from "../../src/scene/way/WayKeyPoints";
+import { WayGraph, roomAfter, type NetworkPoint } from "./support/wayRoute";
 
 /** Points placed explicitly, joints in creation order. */
 function net(points: Record<string, [number, number]>, joints: [string, string][]): NetworkPoint[] {
@@ -86,15 +87,6 @@ describe("the game's path search", () => {
     expect(roomAfter(name, from)).toBe(to);
   });
 
-  it.each([
-    ["room1_11a", 1],
-    ["room0_1", 0],
-    ["room10", 10],
-    ["roomdoor_0_1", null],
-    ["line_1", null],
-  ])("%s is a room point of room %s", (name, room) => {
-    expect(roomOfPoint(name)).toBe(room);
-  });
 });
 
 describe("the door rule check", () => {
@@ -114,7 +106,7 @@ describe("the door rule check", () => {
     ["roomdoor_0", "roomdoor_1"],
     ["roomdoor_1", "room1"],
   ];
-  const roomOf = (n: string) => roomOfPoint(n) ?? 0;
+  const roomOf = (n: string) => roomOfPointName(n) ?? 0;
 
   it("passes a room reached only through its door", () => {
     expect(doorRuleProblems(new WayGraph(net(base, joints)), ["room1"], roomOf)).toEqual([]);

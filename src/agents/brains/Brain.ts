@@ -9,7 +9,7 @@ import { WayKeyPoints } from "../../scene/way/WayKeyPoints";
 import type { Behavior } from "../behaviors/Behavior";
 import { Behaviors } from "../behaviors/Behaviors";
 import { drawIndex } from "../support/draw";
-import { renderOnStage } from "../support/stage";
+import { renderOnStage, type StagePoint } from "../support/stage";
 import { isRoomOpen } from "../support/Venue";
 import { GuestSystem } from "../systems/GuestSystem";
 import { BrainBase } from "./BrainBase";
@@ -126,10 +126,16 @@ export class Brain extends BrainBase {
     this.mEntity.addListener(this);
   }
 
+  /** The tip follows its guest every frame the guest walks. */
+  private mTipAt: StagePoint | null = null;
+
   onEntityPosition(): void {
     const node = this.mDirtyTipNode;
-    const at = renderOnStage(this.mEntity);
-    if (node && at) node.setPosition(at.x, at.y + TIP_RISE);
+    if (!node) return;
+    const at = renderOnStage(this.mEntity, this.mTipAt ?? undefined);
+    if (!at) return;
+    this.mTipAt = at;
+    node.setPosition(at.x, at.y + TIP_RISE);
   }
 
   removeDirtyTip(): void {

@@ -10,15 +10,32 @@ export function convertBetween(from: Node, x: number, y: number, to: Node): Vec2
   return to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(new Vec2(x, y)));
 }
 
-/** Where an entity's render stands, in the space of the stage it was loaded under; null without a render. */
-export function renderOnStage(entity: Entity | null | undefined): { stage: Node; x: number; y: number } | null {
+export interface StagePoint {
+  stage: Node;
+  x: number;
+  y: number;
+}
+
+/**
+ * Where an entity's render stands, in the space of the stage it was loaded under; null without a render.
+ * Filled into `out` when given (a caller asking every frame keeps one).
+ */
+export function renderOnStage(entity: Entity | null | undefined, out?: StagePoint): StagePoint | null {
   const render = entity?.renderBy();
   const root = render?.root();
   const stage = render?.parent();
   if (!root || !stage || !stage.isValid) return null;
-  if (root.parent === stage) return { stage, x: root.x, y: root.y };
+  const at = out ?? { stage, x: 0, y: 0 };
+  at.stage = stage;
+  if (root.parent === stage) {
+    at.x = root.x;
+    at.y = root.y;
+    return at;
+  }
   const p = stage.convertToNodeSpaceAR(root.convertToWorldSpaceAR(ORIGIN));
-  return { stage, x: p.x, y: p.y };
+  at.x = p.x;
+  at.y = p.y;
+  return at;
 }
 
 /** The product of the horizontal scales from a node up to the root: its mirroring as drawn. */

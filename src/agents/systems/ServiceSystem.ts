@@ -6,6 +6,7 @@ import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
 import { systemBy, type ServiceDotListener, type ServiceSystemPort } from "../../framework/base/Systems";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import type { Entity } from "../../scene/entity/Entity";
@@ -67,6 +68,8 @@ export class ServiceSystem implements ServiceSystemPort {
   mListeners: ServiceListener[] = [];
   mDotListeners: ServiceDotListener[] = [];
   mDotNum = -1;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(): void {
     this.loadUnlocks();
@@ -213,16 +216,19 @@ export class ServiceSystem implements ServiceSystemPort {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some service can be raised now. */
   updateDots(): void {
-    const dot = SERVICE_KEYS.some((id) => this.canUpgrade(id)) ? 1 : 0;
+    this.mDots.done();
+    let dot = 0;
+    for (let i = 0; i < SERVICE_KEYS.length && dot === 0; i++) if (this.canUpgrade(SERVICE_KEYS[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mDotListeners.slice()) l.onServiceDot(dot);

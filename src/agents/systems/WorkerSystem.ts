@@ -8,6 +8,7 @@ import { SaveSlots, type SavedWorker } from "../../framework/base/SaveSlots";
 import type { ViewEvent } from "../../framework/base/Evts";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import { DbRender } from "../../scene/entity/DbRender";
 import { Entity, type EntityRow } from "../../scene/entity/Entity";
@@ -69,6 +70,8 @@ export class WorkerSystem implements WorkerSystemPort {
   mListeners: WorkerDotListener[] = [];
   mRecoverEnabled = false;
   mRecoverListener: RecoverAllListener | null = null;
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
 
   init(scene: AgentVenue, root: Node): void {
     this.mScene = scene;
@@ -93,7 +96,9 @@ export class WorkerSystem implements WorkerSystemPort {
   update(ms: number): void {
     const map = this.mWorkers;
     if (!map) return;
-    for (const [id, w] of map) {
+    // by key: an entry array per worker and frame is what iterating the pairs would cost
+    for (const id of map.keys()) {
+      const w = map.get(id)!;
       if (w.willDestory()) {
         w.destroy();
         map.delete(id);
@@ -131,7 +136,8 @@ export class WorkerSystem implements WorkerSystemPort {
     if (!map) return;
     const out: Record<string, WorkerRecord> = {};
     for (const [id, rec] of this.mKept) out[String(id)] = rec;
-    for (const [id, w] of map) out[String(id)] = this.recordOf(id, w);
+    // by key: the save runs on every vigor spent, an entry array per worker is what the pairs would cost
+    for (const id of map.keys()) out[String(id)] = this.recordOf(id, map.get(id)!);
     SaveSlots.workerUnlock.write(out);
   }
 
@@ -382,16 +388,20 @@ export class WorkerSystem implements WorkerSystemPort {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   numDot(): number {
+    this.mDots.flush();
     return Math.max(0, this.mDotNum);
   }
 
   /** 1 while some worker offered in this venue can be hired. */
   updateDots(): void {
-    const dot = Database.offeredWorkerIds().some((id) => this.canUnlock(id)) ? 1 : 0;
+    this.mDots.done();
+    const ids = Database.offeredWorkerIds();
+    let dot = 0;
+    for (let i = 0; i < ids.length && dot === 0; i++) if (this.canUnlock(ids[i])) dot = 1;
     if (dot === this.mDotNum) return;
     this.mDotNum = dot;
     for (const l of this.mListeners.slice()) l.onWorkerDot(dot);

@@ -57,14 +57,15 @@ export class Spawn extends Action {
   }
   update(t: number): void {
     const time = t >= 1 ? Infinity : t * this.duration;
-    this.parts.forEach((a, i) => {
-      if (this.finished[i]) return;
+    for (let i = 0; i < this.parts.length; i++) {
+      const a = this.parts[i];
+      if (this.finished[i]) continue;
       if (time + TIME_EPS >= a.duration) {
         this.finished[i] = true;
         a.update(1);
         a.stop();
       } else a.update(time / a.duration);
-    });
+    }
   }
   override stop(): void {
     this.parts.forEach((a, i) => !this.finished[i] && a.stop());

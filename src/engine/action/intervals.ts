@@ -13,8 +13,9 @@ export class MoveBy extends Action {
   protected sy = 0;
   protected x0 = 0;
   protected y0 = 0;
-  private px = 0;
-  private py = 0;
+  /** Where this move put the node last; `placeAt` sets them (no pair made a frame). */
+  protected px = 0;
+  protected py = 0;
   constructor(duration: number, dx: number, dy: number) {
     super(duration);
     this.dx = dx;
@@ -25,15 +26,16 @@ export class MoveBy extends Action {
     this.sx = this.px = this.x0 = target.x;
     this.sy = this.py = this.y0 = target.y;
   }
-  protected positionAt(t: number): [number, number] {
-    return [this.sx + this.dx * t, this.sy + this.dy * t];
+  protected placeAt(t: number): void {
+    this.px = this.sx + this.dx * t;
+    this.py = this.sy + this.dy * t;
   }
   update(t: number): void {
     const n = this.target;
     if (!n) return;
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
-    [this.px, this.py] = this.positionAt(t);
+    this.placeAt(t);
     n.setPosition(this.px, this.py);
   }
   clone(): Action {
@@ -54,10 +56,11 @@ export class MoveTo extends MoveBy {
     this.dy = this.ey - target.y;
     super.startWithTarget(target);
   }
-  protected override positionAt(t: number): [number, number] {
+  protected override placeAt(t: number): void {
     // lands exactly on the end point (plus any outside drift), free of rounding
-    if (t === 1) return [this.ex + (this.sx - this.x0), this.ey + (this.sy - this.y0)];
-    return super.positionAt(t);
+    if (t !== 1) return super.placeAt(t);
+    this.px = this.ex + (this.sx - this.x0);
+    this.py = this.ey + (this.sy - this.y0);
   }
   override clone(): Action {
     return new MoveTo(this.duration, this.ex, this.ey);
@@ -75,10 +78,11 @@ export class JumpBy extends MoveBy {
   ) {
     super(duration, dx, dy);
   }
-  protected override positionAt(t: number): [number, number] {
+  protected override placeAt(t: number): void {
     const frac = (t * this.jumps) % 1;
     const hop = this.height * 4 * frac * (1 - frac);
-    return [this.sx + this.dx * t, this.sy + this.dy * t + hop];
+    this.px = this.sx + this.dx * t;
+    this.py = this.sy + this.dy * t + hop;
   }
   override clone(): Action {
     return new JumpBy(this.duration, this.dx, this.dy, this.height, this.jumps);
@@ -89,6 +93,8 @@ export class JumpBy extends MoveBy {
 abstract class Lerp extends Action {
   private from: number[] = [];
   private to: number[] = [];
+  /** The values of this frame, one list for the whole run (write reads it at once). */
+  private now: number[] = [];
   protected abstract read(n: Node): number[];
   protected abstract ends(start: number[]): number[];
   protected abstract write(n: Node, v: number[]): void;
@@ -96,10 +102,17 @@ abstract class Lerp extends Action {
     super.startWithTarget(target);
     this.from = this.read(target);
     this.to = this.ends(this.from);
+    this.now = this.from.slice();
   }
   update(t: number): void {
     if (!this.target) return;
-    this.write(this.target, t === 1 ? this.to : this.from.map((f, i) => f + (this.to[i] - f) * t));
+    if (t === 1) {
+      this.write(this.target, this.to);
+      return;
+    }
+    const { from, to, now } = this;
+    for (let i = 0; i < from.length; i++) now[i] = from[i] + (to[i] - from[i]) * t;
+    this.write(this.target, now);
   }
 }
 

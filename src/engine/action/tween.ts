@@ -22,6 +22,7 @@ class PropsAction extends Action {
   private obj: Record<string, unknown> | null = null;
   private from: Props = {};
   private to: Props = {};
+  private keys: string[] = [];
   constructor(
     duration: number,
     private props: Props,
@@ -47,12 +48,13 @@ class PropsAction extends Action {
         this.to[k] = this.relative ? start + v : v;
       } else throw new Error(`tween: cannot interpolate "${k}"`);
     }
+    this.keys = Object.keys(this.to);
   }
   update(t: number): void {
     const obj = this.obj;
     if (!obj) return;
     const e = t >= 1 ? 1 : this.ease(t);
-    for (const k of Object.keys(this.to)) {
+    for (const k of this.keys) {
       const a = this.from[k];
       const b = this.to[k];
       if (e === 1) obj[k] = b;

@@ -323,7 +323,9 @@ export class Armature extends Component {
     }
   }
 
+  /** The event is made only for a node that listens: every loop of every character ends in one. */
   private _emit(type: ArmatureEvent["type"], name: string): void {
+    if (!this.node.hasEventListener(type)) return;
     const ev: ArmatureEvent = { type, name, animationName: this._animName, armature: this };
     this.node.emit(type, ev);
   }

@@ -68,19 +68,43 @@ export class ActionManager {
     return n;
   }
 
+  /** Steps what ran when the frame's turn began: slots and actions added meanwhile wait for the next frame. */
   update(dt: number): void {
-    for (const s of [...this.slots.values()]) {
-      if (s.paused || !s.target.activeInHierarchy) continue;
-      for (const a of s.actions.slice()) {
-        if (!s.actions.includes(a)) continue;
-        a.step(dt);
-        if (a.isDone()) {
-          a.stop?.();
-          this.remove(s.target, a);
+    // the frame's lists are kept between frames (no copies a frame); a nested update gets lists of its own
+    const outer = !this.updating;
+    const slots: (Slot | null)[] = outer ? this.slotsOfFrame : [];
+    const actions: (RunnableAction | null)[] = outer ? this.actionsOfFrame : [];
+    this.updating = true;
+    let ns = 0;
+    try {
+      for (const s of this.slots.values()) slots[ns++] = s;
+      for (let i = 0; i < ns; i++) {
+        const s = slots[i]!;
+        if (s.paused || !s.target.activeInHierarchy) continue;
+        const na = s.actions.length;
+        for (let k = 0; k < na; k++) actions[k] = s.actions[k];
+        for (let k = 0; k < na; k++) {
+          const a = actions[k]!;
+          actions[k] = null;
+          if (!s.actions.includes(a)) continue;
+          a.step(dt);
+          if (a.isDone()) {
+            a.stop?.();
+            this.remove(s.target, a);
+          }
         }
       }
+    } finally {
+      if (outer) this.updating = false;
+      // nothing of this frame stays reachable from the lists
+      slots.fill(null, 0, ns);
+      actions.fill(null);
     }
   }
+
+  private updating = false;
+  private readonly slotsOfFrame: (Slot | null)[] = [];
+  private readonly actionsOfFrame: (RunnableAction | null)[] = [];
 
   clear(): void {
     this.slots.clear();

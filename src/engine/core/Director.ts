@@ -288,7 +288,7 @@ export class Director extends EventTarget {
       this.inFrame = false;
     }
     this.frameCount++;
-    this.emit("after-frame", dt);
+    this._emit1("after-frame", dt);
   }
 
   private frame(dt: number): void {
@@ -298,7 +298,7 @@ export class Director extends EventTarget {
       const s = this.runSceneNow(p.name);
       p.cb?.(null, s);
     }
-    this.emit("before-update", dt);
+    this._emit1("before-update", dt);
     this.runStarts();
     if (!this.paused) {
       this.totalTime += dt * 1000;
@@ -316,7 +316,11 @@ export class Director extends EventTarget {
     }
     this.flushDestroy();
     if (this.updatersDirty) {
-      this.updaters = this.updaters.filter((c) => c._enabledInHierarchy);
+      // compacted in place: components turn off and on all the time at a busy venue
+      const list = this.updaters;
+      let kept = 0;
+      for (let i = 0; i < list.length; i++) if (list[i]._enabledInHierarchy) list[kept++] = list[i];
+      list.length = kept;
       this.updatersDirty = false;
     }
   }
@@ -344,8 +348,11 @@ export class Director extends EventTarget {
     if (!this.timers.length) return;
     const now = this.totalTime;
     const frame = this.frameCount;
+    // most frames have timers waiting and none due: look before making the list
+    let any = false;
+    for (const t of this.timers) if (t.due <= now && t.fromFrame <= frame) any = true;
+    if (!any) return;
     const due = this.timers.filter((t) => t.due <= now && t.fromFrame <= frame);
-    if (!due.length) return;
     due.sort((a, b) => a.due - b.due || a.id - b.id);
     for (const t of due) {
       const i = this.timers.indexOf(t);
@@ -373,23 +380,26 @@ export class Director extends EventTarget {
   // ---- lifecycle -------------------------------------------------------------------------------------
 
   private activateTree(root: Node): void {
-    const nodes: Node[] = [];
-    const walk = (n: Node) => {
-      if (!n.active || n._activeInHierarchy) return;
-      n._activeInHierarchy = true;
-      nodes.push(n);
-      for (const c of n.children) walk(c);
-    };
-    walk(root);
+    // the tree's components in depth-first order, gathered before any of them loads
     const comps: Component[] = [];
-    for (const n of nodes) for (const c of n.components) comps.push(c);
-    for (const c of comps) {
+    this.markActive(root, comps);
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
       if (!c._loaded && c.enabled && c.node._activeInHierarchy && !c._destroyed) {
         c._loaded = true;
         c.onLoad?.();
       }
     }
-    for (const c of comps) this.enable(c);
+    for (let i = 0; i < comps.length; i++) this.enable(comps[i]);
+  }
+
+  private markActive(n: Node, comps: Component[]): void {
+    if (!n.active || n._activeInHierarchy) return;
+    n._activeInHierarchy = true;
+    const own = n.components;
+    for (let i = 0; i < own.length; i++) comps.push(own[i]);
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.markActive(kids[i], comps);
   }
 
   private enable(c: Component): void {
@@ -412,14 +422,11 @@ export class Director extends EventTarget {
     c.onDisable?.();
   }
 
-  private deactivateTree(root: Node): void {
-    const walk = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      for (const c of n.components) this.disable(c);
-      for (const ch of n.children) walk(ch);
-    };
-    walk(root);
+  private deactivateTree(n: Node): void {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    for (const c of n.components) this.disable(c);
+    for (const ch of n.children) this.deactivateTree(ch);
   }
 
   private installLifecycle(): void {

@@ -51,7 +51,9 @@ export class Node extends EventTarget {
   _worldStamp = 0;
   private _world = new Mat2D();
   private _local = new Mat2D();
+  /** Children in draw order, kept once asked for and re-sorted in place when it goes stale. */
   private _sorted: Node[] | null = null;
+  private _sortStale = false;
   private _arrival = 0;
   private static _arrivalCounter = 0;
 
@@ -94,12 +96,12 @@ export class Node extends EventTarget {
     child._parent = this;
     child._arrival = ++Node._arrivalCounter;
     this._children.push(child);
-    this._sorted = null;
+    this._sortedAdd(child);
     this._dirty |= Dirty.ORDER;
     child._cachedParentStamp = -1;
     child._dirty |= Dirty.TRANSFORM;
     if (this._activeInHierarchy && child._active) lifecycle.nodeActivated(child);
-    this.emit("child-added", child);
+    this._emit1("child-added", child);
   }
 
   /** Moves a node between parents without any lifecycle calls (persistent roots across scenes). */
@@ -107,14 +109,14 @@ export class Node extends EventTarget {
     if (this._parent) {
       const arr = this._parent._children;
       arr.splice(arr.indexOf(this), 1);
-      this._parent._sorted = null;
+      this._parent._sortedRemove(this);
       this._parent._dirty |= Dirty.ORDER;
     }
     this._parent = newParent;
     this._cachedParentStamp = -1;
     if (newParent) {
       newParent._children.push(this);
-      newParent._sorted = null;
+      newParent._sortedAdd(this);
       newParent._dirty |= Dirty.ORDER;
     }
   }
@@ -128,12 +130,12 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
-    this._sorted = null;
+    this._sortedRemove(child);
     this._dirty |= Dirty.ORDER;
     child._parent = null;
     if (child._activeInHierarchy) lifecycle.nodeDeactivated(child);
     if (cleanup) child.stopAllActions();
-    this.emit("child-removed", child);
+    this._emit1("child-removed", child);
   }
 
   removeFromParent(cleanup = true): void {
@@ -173,16 +175,56 @@ export class Node extends EventTarget {
     arr.splice(Math.max(0, j), 0, this);
     // sibling index decides ties in draw order the same way arrival does
     arr.forEach((c, k) => (c._arrival = k - arr.length));
-    p._sorted = null;
+    p._sortStale = true;
     p._dirty |= Dirty.ORDER;
   }
 
-  /** Children in draw order: by zIndex, ties by order of addition. */
+  /**
+   * Children in draw order: by zIndex, ties by order of addition. The same list comes back each time,
+   * changed in place when the children or their depths change (walkers change depth every frame).
+   */
   get sortedChildren(): Node[] {
-    if (!this._sorted) {
-      this._sorted = this._children.slice().sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    let s = this._sorted;
+    if (!s) {
+      s = this._sorted = this._children.slice();
+      this._sortStale = true;
     }
-    return this._sorted;
+    if (this._sortStale) {
+      this._sortStale = false;
+      Node._sortByDrawOrder(s);
+    }
+    return s;
+  }
+
+  /** Insertion sort by (zIndex, arrival): no allocation, and little work on a list nearly in order. */
+  private static _sortByDrawOrder(list: Node[]): void {
+    for (let i = 1; i < list.length; i++) {
+      const x = list[i];
+      let j = i - 1;
+      while (
+        j >= 0 &&
+        (list[j]._zIndex > x._zIndex || (list[j]._zIndex === x._zIndex && list[j]._arrival > x._arrival))
+      ) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = x;
+    }
+  }
+
+  private _sortedAdd(child: Node): void {
+    if (!this._sorted) return;
+    this._sorted.push(child);
+    this._sortStale = true;
+  }
+
+  private _sortedRemove(child: Node): void {
+    const s = this._sorted;
+    if (!s) return;
+    const i = s.indexOf(child);
+    if (i < 0) return;
+    for (let k = i + 1; k < s.length; k++) s[k - 1] = s[k];
+    s.length--;
   }
 
   isChildOf(other: Node): boolean {
@@ -205,7 +247,7 @@ export class Node extends EventTarget {
       if (v) lifecycle.nodeActivated(this);
       else lifecycle.nodeDeactivated(this);
     }
-    this.emit("active-changed", v);
+    this._emit1("active-changed", v);
   }
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;
@@ -225,7 +267,7 @@ export class Node extends EventTarget {
     if (v === this._x) return;
     this._x = v;
     this._touchTransform();
-    this.emit("position-changed");
+    this._emit0("position-changed");
   }
   get y(): number {
     return this._y;
@@ -234,7 +276,7 @@ export class Node extends EventTarget {
     if (v === this._y) return;
     this._y = v;
     this._touchTransform();
-    this.emit("position-changed");
+    this._emit0("position-changed");
   }
   get position(): Vec2 {
     return new Vec2(this._x, this._y);
@@ -255,7 +297,7 @@ export class Node extends EventTarget {
     this._x = nx;
     this._y = ny;
     this._touchTransform();
-    this.emit("position-changed");
+    this._emit0("position-changed");
   }
   getPosition(): Vec2 {
     return this.position;
@@ -268,7 +310,7 @@ export class Node extends EventTarget {
     if (v === this._scaleX) return;
     this._scaleX = v;
     this._touchTransform();
-    this.emit("scale-changed");
+    this._emit0("scale-changed");
   }
   get scaleY(): number {
     return this._scaleY;
@@ -277,7 +319,7 @@ export class Node extends EventTarget {
     if (v === this._scaleY) return;
     this._scaleY = v;
     this._touchTransform();
-    this.emit("scale-changed");
+    this._emit0("scale-changed");
   }
   /** Uniform scale (reads scaleX). */
   get scale(): number {
@@ -292,7 +334,7 @@ export class Node extends EventTarget {
     this._scaleX = x;
     this._scaleY = ny;
     this._touchTransform();
-    this.emit("scale-changed");
+    this._emit0("scale-changed");
   }
   getScale(): number {
     return this._scaleX;
@@ -315,7 +357,7 @@ export class Node extends EventTarget {
     if (v === this._anchorX) return;
     this._anchorX = v;
     this._dirty |= Dirty.SIZE;
-    this.emit("anchor-changed");
+    this._emit0("anchor-changed");
   }
   get anchorY(): number {
     return this._anchorY;
@@ -324,7 +366,7 @@ export class Node extends EventTarget {
     if (v === this._anchorY) return;
     this._anchorY = v;
     this._dirty |= Dirty.SIZE;
-    this.emit("anchor-changed");
+    this._emit0("anchor-changed");
   }
   setAnchorPoint(x: number | Vec2Like, y?: number): void {
     if (typeof x === "number") {
@@ -346,7 +388,7 @@ export class Node extends EventTarget {
     if (v === this._width) return;
     this._width = v;
     this._dirty |= Dirty.SIZE;
-    this.emit("size-changed");
+    this._emit0("size-changed");
   }
   get height(): number {
     return this._height;
@@ -355,7 +397,7 @@ export class Node extends EventTarget {
     if (v === this._height) return;
     this._height = v;
     this._dirty |= Dirty.SIZE;
-    this.emit("size-changed");
+    this._emit0("size-changed");
   }
   setContentSize(w: number | Size, h?: number): void {
     if (typeof w === "number") {
@@ -395,7 +437,7 @@ export class Node extends EventTarget {
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this._parent) {
-      this._parent._sorted = null;
+      this._parent._sortStale = true;
       this._parent._dirty |= Dirty.ORDER;
     }
   }
@@ -630,7 +672,7 @@ export class Node extends EventTarget {
       const p = this._parent;
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
-      p._sorted = null;
+      p._sortedRemove(this);
       p._dirty |= Dirty.ORDER;
       this._parent = null;
     }

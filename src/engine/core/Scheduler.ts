@@ -83,8 +83,11 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    const list = this.entries.slice();
-    for (const e of list) {
+    // entries scheduled meanwhile go past `n` and wait for the next frame; the dead are swept at the end
+    const list = this.entries;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
       if (e.dead || e.paused || this.pausedTargets.has(e.target)) continue;
       e.elapsed += dt;
       // without a delay the first run waits one interval, like every later one
@@ -98,7 +101,9 @@ export class Scheduler {
       e.cb.call(e.target, passed);
       if (e.runs > e.repeat) e.dead = true;
     }
-    if (this.entries.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
+    let dead = false;
+    for (let i = 0; i < this.entries.length && !dead; i++) dead = this.entries[i].dead;
+    if (dead) this.entries = this.entries.filter((e) => !e.dead);
   }
 
   clear(): void {

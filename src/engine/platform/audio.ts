@@ -137,14 +137,28 @@ export class RecordingAudio implements AudioBackend {
 
   /** Moves playing voices on by `dt` seconds; clips of known length end (or wrap when looping). */
   advance(dt: number): void {
-    for (const [id, v] of [...this.voices]) {
-      if (v.state !== AudioState.PLAYING) continue;
+    // the voices there were when the step began (a finish callback may start or stop others), in a list
+    // kept for every frame
+    const ids = this.stepping;
+    this.stepped = 0;
+    this.voices.forEach(this.collect);
+    const n = this.stepped;
+    for (let i = 0; i < n; i++) {
+      const id = ids[i];
+      const v = this.voices.get(id);
+      if (!v || v.state !== AudioState.PLAYING) continue;
       v.time += dt;
       if (v.clip.duration <= 0 || v.time < v.clip.duration) continue;
       if (v.loop) v.time %= v.clip.duration;
       else this.finish(id);
     }
   }
+
+  private readonly stepping: number[] = [];
+  private stepped = 0;
+  private readonly collect = (_v: Voice, id: number): void => {
+    this.stepping[this.stepped++] = id;
+  };
 
   /** Ids still playing or paused. */
   get liveIds(): number[] {

@@ -94,6 +94,8 @@ export function instantiate(def: Prefab | PrefabNode | Node): Node {
   if (def instanceof Node) return cloneNode(def);
   const rootDef = def instanceof Prefab ? def.root : def;
   const fixups: { comp: Component; key: string; value: unknown }[] = [];
+  // components waiting for their node, in the order the nodes were made (a node's own, then its children's)
+  const pending: Component[] = [];
   const build = (d: PrefabNode): Node => {
     const n = new Node(d.name);
     applyProps(n, d.props);
@@ -103,8 +105,7 @@ export function instantiate(def: Prefab | PrefabNode | Node): Node {
       const c = new cls();
       c.node = n;
       if (props) for (const k of Object.keys(props)) fixups.push({ comp: c, key: k, value: props[k] });
-      (n as unknown as { _pendingComps: Component[] })._pendingComps ??= [];
-      (n as unknown as { _pendingComps: Component[] })._pendingComps.push(c);
+      pending.push(c);
     }
     for (const cd of d.children) n.addChild(build(cd));
     return n;
@@ -117,15 +118,7 @@ export function instantiate(def: Prefab | PrefabNode | Node): Node {
     return v;
   };
   // attach components first so component references can find them, then set fields
-  const attach = (n: Node) => {
-    const pend = (n as unknown as { _pendingComps?: Component[] })._pendingComps;
-    if (pend) {
-      for (const c of pend) n.attachComponent(c);
-      delete (n as unknown as { _pendingComps?: Component[] })._pendingComps;
-    }
-    for (const ch of n.children) attach(ch);
-  };
-  attach(root);
+  for (const c of pending) c.node.attachComponent(c);
   for (const f of fixups) (f.comp as unknown as Record<string, unknown>)[f.key] = resolve(f.value);
   return root;
 }

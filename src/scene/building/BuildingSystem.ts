@@ -8,6 +8,7 @@ import { User } from "../../data/User";
 import type { FieldDesc, FieldValue } from "../../data/User_base";
 import { SaveSlots, type SavedPlacement } from "../../framework/base/SaveSlots";
 import { Log } from "../../framework/base/Log";
+import { OncePerFrame } from "../../framework/session/OncePerFrame";
 import { systemBy } from "../../framework/base/Systems";
 import { services } from "../support/Services";
 import type { BuildingSlot, SlotPlacement, VenueScene } from "../ports/VenueTypes";
@@ -51,11 +52,15 @@ export class BuildingSystem {
   mScene: VenueScene | null = null;
   mRoot: Node | null = null;
   mBuildingData: Record<string, BuildingSlot> = {};
+  /** Whether the venue has slots at all; the red dot asks every frame the record changes. */
+  private mHasSlots = false;
   mBuildings = new Map<number, Building>();
   mUnlocks = new Map<number, number[]>();
   mCoinGrowValue = 0;
   mDotNum = -1;
   mListeners: BuildingDotListener[] = [];
+  /** The dot is worked out once a frame however often the record changes. */
+  private mDots = new OncePerFrame(() => this.updateDots());
   /** Saved placements not shown this venue (a prefab that failed to load): kept so a later load retries. */
   private mKept = new Map<number, PlacedEntry>();
   private mPlacementListeners: PlacementListener[] = [];
@@ -69,6 +74,7 @@ export class BuildingSystem {
     this.mScene = scene;
     this.mRoot = stage;
     this.mBuildingData = slots && typeof slots === "object" ? slots : {};
+    this.mHasSlots = Object.keys(this.mBuildingData).length > 0;
     this.mBuildings = new Map();
     this.mKept = new Map();
     this.mUnlocks = readBought();
@@ -108,6 +114,7 @@ export class BuildingSystem {
     this.mScene = null;
     this.mRoot = null;
     this.mBuildingData = {};
+    this.mHasSlots = false;
     this.mBuildings = new Map();
     this.mUnlocks = new Map();
     this.mKept = new Map();
@@ -147,6 +154,7 @@ export class BuildingSystem {
       const b = new Building(row);
       b.init(this.roomById(slotId), slotId, row.t, level, nodes);
       this.mBuildings.set(slotId, b);
+      this.mOrdered = null;
       this.mScene?.onBuildBuidling(b);
       done(slotId, level, b);
     });
@@ -285,8 +293,17 @@ export class BuildingSystem {
     return this.buildingAt(slotId)?.typeTid() ?? 0;
   }
 
-  private inSlotOrder(): Building[] {
-    return [...this.mBuildings.values()].sort((a, b) => a.id() - b.id());
+  /** The placed buildings by slot id, kept until a building comes or goes (guests ask many times a frame). */
+  private mOrdered: readonly Building[] | null = null;
+  private mOrderedOf: Map<number, Building> | null = null;
+
+  private inSlotOrder(): readonly Building[] {
+    const map = this.mBuildings;
+    if (!this.mOrdered || this.mOrderedOf !== map) {
+      this.mOrdered = [...map.values()].sort((a, b) => a.id() - b.id());
+      this.mOrderedOf = map;
+    }
+    return this.mOrdered;
   }
 
   visitBuilding(fn: (b: Building) => boolean | void): void {
@@ -294,15 +311,21 @@ export class BuildingSystem {
   }
 
   emptyBuilding(type: number, sex: number): Building | null {
-    return (
-      this.inSlotOrder().find(
-        (b) => b.type() === type && (b.sex() === 0 || b.sex() === sex) && b.emptyStore() > 0,
-      ) ?? null
-    );
+    const all = this.inSlotOrder();
+    for (let i = 0; i < all.length; i++) {
+      const b = all[i];
+      if (b.type() === type && (b.sex() === 0 || b.sex() === sex) && b.emptyStore() > 0) return b;
+    }
+    return null;
   }
 
   hasBuilding(type: number, sex: number): Building | null {
-    return this.inSlotOrder().find((b) => b.type() === type && (b.sex() === 0 || b.sex() === sex)) ?? null;
+    const all = this.inSlotOrder();
+    for (let i = 0; i < all.length; i++) {
+      const b = all[i];
+      if (b.type() === type && (b.sex() === 0 || b.sex() === sex)) return b;
+    }
+    return null;
   }
 
   enterPointByBuilding(slotId: number, seatId?: number | null): string {
@@ -365,6 +388,7 @@ export class BuildingSystem {
   }
 
   numDot(): number {
+    this.mDots.flush();
     return this.mDotNum;
   }
 
@@ -378,17 +402,18 @@ export class BuildingSystem {
   }
 
   onUserDataDirty(_desc?: FieldDesc, _value?: FieldValue): void {
-    this.updateDots();
+    this.mDots.mark();
   }
 
   /** 1 when some affordable level of a slot in an open room is not yet bought. */
   private updateDots(): void {
+    this.mDots.done();
     let dot = 0;
-    if (Object.keys(this.mBuildingData).length > 0) {
+    if (this.mHasSlots) {
       const coins = User.coin();
       const fame = User.fame();
       for (const row of ROWS_IN_ORDER) {
-        const slot = this.mBuildingData[String(row.id)];
+        const slot = this.mBuildingData[row.id];
         if (!slot || !this.mScene?.isUnlockRoom(slot.room ?? 0)) continue;
         if (this.isUnlock(row.id, row.tid)) continue;
         if (row.coin <= coins && row.fame <= fame) {
@@ -439,6 +464,7 @@ export class BuildingSystem {
   detachBuilding(slotId: number): void {
     this.buildingAt(slotId)?.remove();
     this.mBuildings.delete(slotId);
+    this.mOrdered = null;
     this.mKept.delete(slotId);
     this.save();
   }

@@ -12,9 +12,11 @@ const HIDDEN_Y = -10000;
 export class DbRender {
   mRoot: Node | null = null;
   mParent: Node | null = null;
-  /** The armature of the root it was looked up for: behaviours switch animations all the time. */
-  private arm: ArmatureLike | null = null;
-  private armRoot: Node | null = null;
+  /**
+   * The armature found last and its node, kept while the node stays in this look: behaviours switch
+   * animations all the time.
+   */
+  private arm: { node: Node; arm: ArmatureLike } | null = null;
 
   /** No callback at all when the parent was destroyed while the prefab loaded. */
   load(parent: Node, path: string, done: (render: DbRender | null) => void): void {
@@ -45,7 +47,6 @@ export class DbRender {
     this.mRoot = null;
     this.mParent = null;
     this.arm = null;
-    this.armRoot = null;
   }
 
   setDirection(direction: number): void {
@@ -110,11 +111,11 @@ export class DbRender {
   private armature(): ArmatureLike | null {
     const root = this.mRoot;
     if (!root) return null;
-    if (this.armRoot !== root || !this.arm) {
-      const n = services.loader.seekNode("body.1", root);
-      this.arm = n ? armatureOf(n) : null;
-      this.armRoot = root;
-    }
-    return this.arm;
+    const kept = this.arm;
+    if (kept && kept.node.isValid && kept.node.parent?.parent === root) return kept.arm;
+    const n = services.loader.seekNode("body.1", root);
+    const arm = n ? armatureOf(n) : null;
+    this.arm = n && arm ? { node: n, arm } : null;
+    return arm;
   }
 }

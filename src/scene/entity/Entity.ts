@@ -22,7 +22,8 @@ export class Entity {
   mWillDestory = false;
   mComs: EntityComponent[] = [];
   mRender: DbRender | null = null;
-  mListeners: EntityListener[] = [];
+  /** Replaced, never changed in place, so a call walking it needs no copy (walkers tell it every frame). */
+  mListeners: readonly EntityListener[] = [];
 
   constructor(row: EntityRow | null) {
     this.mConfs = row ?? null;
@@ -125,16 +126,16 @@ export class Entity {
 
   setDirection(direction: number): void {
     this.mRender?.setDirection(direction);
-    if (this.mListeners.length === 0) return;
-    for (const l of this.mListeners.slice()) l.onEntityDirection?.(direction);
+    const ls = this.mListeners;
+    for (let i = 0; i < ls.length; i++) ls[i].onEntityDirection?.(direction);
   }
 
   setPosition(x: number, y: number): void {
     this.mX = x;
     this.mY = y;
     this.mRender?.updatePosition(x, y);
-    if (this.mListeners.length === 0) return;
-    for (const l of this.mListeners.slice()) l.onEntityPosition?.(x, y, this);
+    const ls = this.mListeners;
+    for (let i = 0; i < ls.length; i++) ls[i].onEntityPosition?.(x, y, this);
   }
 
   updateScale(scale: number): void {
@@ -175,11 +176,10 @@ export class Entity {
   }
 
   addListener(l: EntityListener): void {
-    if (!this.mListeners.includes(l)) this.mListeners.push(l);
+    if (!this.mListeners.includes(l)) this.mListeners = [...this.mListeners, l];
   }
 
   removeListener(l: EntityListener): void {
-    const i = this.mListeners.indexOf(l);
-    if (i >= 0) this.mListeners.splice(i, 1);
+    if (this.mListeners.includes(l)) this.mListeners = this.mListeners.filter((x) => x !== l);
   }
 }

@@ -2,22 +2,12 @@ import { registerModule } from "../../framework/base/Modules";
 import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/base/Log";
 import { PathFinder } from "../way/PathFinder";
-import { WayKeyPoints } from "../way/WayKeyPoints";
+import { roomOfDoorName, WayKeyPoints } from "../way/WayKeyPoints";
 import type { WayPoint } from "../way/waypoint_system";
 import { EntityComponent } from "./EntityComponent";
 import { onPathPointEvent, passPathPointEvent } from "./EntityEvents";
 
 const MIN_FACING_DX = 0.001;
-
-/** Room a door point sets: "roomdoor_" + digits, cut at a "_" after the first character; null otherwise. */
-export function roomOfDoorName(name: string): number | null {
-  if (!name.includes("roomdoor_")) return null;
-  let rest = name.slice(9);
-  const cut = rest.indexOf("_");
-  if (cut > 0) rest = rest.slice(0, cut);
-  const m = /^\d+/.exec(rest);
-  return m ? parseInt(m[0], 10) : null;
-}
 
 /** Walks its entity along found paths of the way graph at the speed of its row. */
 export class MovePath extends EntityComponent {
@@ -124,7 +114,13 @@ export class MovePath extends EntityComponent {
       if (!q) return;
       const dx = q.x - px;
       const dy = q.y - py;
-      const d = Math.hypot(dx, dy);
+      // Math.hypot's length to the bit (seeded plays walk the same positions), written out because the
+      // built-in, or any call, allocates its answer every walker and frame
+      const ax = Math.abs(dx);
+      const ay = Math.abs(dy);
+      const m = ax > ay ? ax : ay;
+      const d =
+        m > 0 && m < Infinity ? Math.sqrt((ax / m) * (ax / m) + (ay / m) * (ay / m)) * m : Math.hypot(dx, dy);
       if (budget <= d) {
         if (d > 0) {
           const ux = dx / d;

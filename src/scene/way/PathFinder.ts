@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/platform/random";
 import { Log } from "../../framework/base/Log";
 import { way } from "./way";
+import { roomOfPointName } from "./WayKeyPoints";
 import type { WayPoint } from "./waypoint_system";
 
 /** The way every walker of a venue walks on, and the one whose points make the room lists. */
@@ -10,16 +11,6 @@ const GUEST_WAY = "guest";
 
 let mWays = new Map<string, way>();
 let mRoomPoints = new Map<number, string[]>();
-
-/** Room of a room point: "room" + digits, optionally cut at the first "_"; null for any other name. */
-export function roomOfPointName(name: string): number | null {
-  if (!name.includes("room")) return null;
-  let rest = name.slice(4);
-  const cut = rest.indexOf("_");
-  if (cut >= 0) rest = rest.slice(0, cut);
-  const m = /^\d+/.exec(rest);
-  return m ? parseInt(m[0], 10) : null;
-}
 
 /** The registry over the latest loaded path network of the venue. */
 export const PathFinder = {

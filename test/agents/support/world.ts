@@ -376,17 +376,12 @@ export function makeWorld(opts: WorldOptions = {}): World {
     factoryLive,
     startAgents,
     step(ms, frame = FRAME) {
-      let left = ms;
-      while (left > 1e-9) {
-        const d = Math.min(frame, left);
-        h.step(d, d);
-        if (ready) {
-          NpcSystem.share().update(d);
-          GuestSystem.share().update(d);
-          WorkerSystem.share().update(d);
-        }
-        left -= d;
-      }
+      h.step(ms, frame, (d) => {
+        if (!ready) return;
+        NpcSystem.share().update(d);
+        GuestSystem.share().update(d);
+        WorkerSystem.share().update(d);
+      });
     },
     until(cond, limit = 120_000) {
       for (let t = 0; t <= limit; t += FRAME) {

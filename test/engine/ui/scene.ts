@@ -1,4 +1,4 @@
-import { Node, Scene } from "../../../src/engine/core";
+import { Node } from "../../../src/engine/core";
 import "../../../src/engine/ui";
 import "../../../src/engine/anim";
 import { createHeadless, type Headless } from "../../support";
@@ -6,16 +6,7 @@ import { createHeadless, type Headless } from "../../support";
 /** A fresh headless world running an empty scene with a full-screen "Canvas" at its centre. */
 export function liveCanvas(): { h: Headless; canvas: Node } {
   const h = createHeadless();
-  h.director.registerScene("ui-test", () => {
-    const s = new Scene("ui-test");
-    const canvas = new Node("Canvas");
-    canvas.setContentSize(640, 1136);
-    canvas.setPosition(320, 568);
-    s.addChild(canvas);
-    return s;
-  });
-  h.runScene("ui-test");
-  return { h, canvas: h.get("Canvas") };
+  return { h, canvas: h.runCanvasScene("ui-test") };
 }
 
 /** A node with a size, placed in `parent`. */

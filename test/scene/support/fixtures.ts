@@ -1,4 +1,3 @@
-import { Scene } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { SceneSession } from "../../../src/framework/session/SceneSession";
 import { Buildings } from "../../../src/data/generated/Buildings";
@@ -119,12 +118,7 @@ export function world(opts: { now?: number; storage?: Record<string, string>; se
   User.close();
   User.init();
   // a running scene with the session's loop, so that its millisecond timers tick
-  h.director.registerScene("venue-test", () => {
-    const scene = new Scene("venue-test");
-    scene.addChild(new Node("Canvas"));
-    return scene;
-  });
-  h.runScene("venue-test");
+  h.runCanvasScene("venue-test");
   const session = SceneSession.share();
   session.removeAllTimers();
   session.init();

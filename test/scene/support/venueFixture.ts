@@ -36,6 +36,8 @@ function roomsOf(venue: number): Record<number, number[]> {
 const ENVS: Record<number, [string, string, string]> = {
   1: ["scene1env1", "unlockRoom", "scene1env2"],
   2: ["scene1env1_s2", "unlockRoom_s2", "scene1env2_s2"],
+  // the last venue, for what only the end of the road does
+  4: ["scene1env1_s4", "unlockRoom_s4", "scene1env2_s4"],
 };
 
 /** Room r sits in a band of the stage; a venue's slots stand in a row inside their room. */
@@ -122,9 +124,9 @@ function venueDef(venue: number): PrefabNode {
   );
 }
 
-/** Registers the two first venues' content where the venue content has not registered its own. */
+/** Registers venues 1, 2 and 4 where the venue content has not registered its own. */
 export function registerVenueFixtures(): void {
-  for (const v of [1, 2]) {
+  for (const v of [1, 2, 4]) {
     const [floor, lockers, front] = ENVS[v];
     const put = (path: string, def: PrefabNode) => hasAsset(path, "prefab") || registerPrefab(path, def);
     if (!hasAsset("data/scene" + v))

@@ -10,6 +10,7 @@
 //   visited on discovery; no candidate drops the head (no path when it was the last); then a stable sort;
 // - visited marks are held by point name; at most 9,999,999 steps.
 // It is not a shortest-path search: the door rule of the venues must hold for these routes.
+import { roomOfDoorName } from "../../../src/scene/way/WayKeyPoints";
 
 export interface NetworkPoint {
   readonly name: string;
@@ -129,15 +130,9 @@ function stableSort(list: Partial[]): Partial[] {
     .map((e) => e.p);
 }
 
-/** The room a walker is in after passing a point: only "roomdoor_" names change it. */
+/** The room a walker is in after passing a point: only doors change it, as the game's walker reads them. */
 export function roomAfter(name: string, room: number): number {
-  const at = name.indexOf("roomdoor_");
-  if (at < 0) return room;
-  let rest = name.slice(9);
-  const cut = rest.indexOf("_");
-  if (cut > 0) rest = rest.slice(0, cut);
-  const m = /^\d+/.exec(rest);
-  return m ? parseInt(m[0], 10) : room;
+  return roomOfDoorName(name) ?? room;
 }
 
 /** Replays the room updates of a walk: every point after the first is passed (the last is arrived at). */
@@ -145,14 +140,4 @@ export function roomAlong(points: readonly string[], startRoom: number): number 
   let room = startRoom;
   for (let i = 1; i < points.length; i++) room = roomAfter(points[i], room);
   return room;
-}
-
-/** Room of a room point ("room" + digits, cut at the first "_"), or null. */
-export function roomOfPoint(name: string): number | null {
-  if (!name.includes("room")) return null;
-  let rest = name.slice(4);
-  const cut = rest.indexOf("_");
-  if (cut >= 0) rest = rest.slice(0, cut);
-  const m = /^\d+/.exec(rest);
-  return m ? parseInt(m[0], 10) : null;
 }

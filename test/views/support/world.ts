@@ -1,6 +1,4 @@
 import { installArt } from "../../../src/art/install";
-import { director, Scene } from "../../../src/engine/core/Director";
-import { Node } from "../../../src/engine/core/Node";
 import { node } from "../../../src/engine/res/prefab";
 import { hasAsset, registerAtlas, registerPrefab } from "../../../src/engine/res/resources";
 import { Buildings } from "../../../src/data/generated/Buildings";
@@ -111,15 +109,7 @@ export function startWorld(opts: HeadlessOptions & { coins?: number; fame?: numb
   Log.setLevel(Number(process.env.VIEWS_LOG ?? 4));
   const h = createHeadless(opts);
   resetSingletons();
-  director.registerScene("views-test", () => {
-    const s = new Scene("views-test");
-    const canvas = new Node("Canvas");
-    canvas.setPosition(320, 568);
-    canvas.setContentSize(640, 1136);
-    s.addChild(canvas);
-    return s;
-  });
-  h.runScene("views-test");
+  h.runCanvasScene("views-test");
   installPhrases();
   installArt();
   kelp.audio = AudioSystem.share();
