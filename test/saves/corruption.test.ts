@@ -35,9 +35,6 @@ const SLOTS: [key: string, form: Form, alsoChanged: string[], read: boolean][] =
   ["CashFame", "map", [], false],
   ["CashStar", "map", [], false],
   ["WXUser", "map", [], false],
-  ["FameReward", "map", [], false],
-  ["CheatCode", "map", [], false],
-  ["reward_list", "map", [], false],
 ];
 
 const WRONG_TYPE: Record<Form, string> = { map: "[1,2]", list: '{"1":2}', number: '"3"' };

@@ -41,9 +41,6 @@ describe("the save store's keys", () => {
       "CashFame",
       "CashStar",
       "WXUser",
-      "FameReward",
-      "CheatCode",
-      "reward_list",
     ]);
     expect(contractRoomSlot(9).key).toBe("ContractRoom9");
     expect(
@@ -66,7 +63,6 @@ describe("reading a slot", () => {
     ["tutorial_step", null],
     ["npc_unlock", []],
     ["WXUser", null],
-    ["FameReward", {}],
   ])("%s with nothing stored gives %j", (key, value) => {
     const slot = Object.values(slots).find((s) => s.key === key)!;
     expect(slot.read()).toEqual(value);
@@ -89,12 +85,6 @@ describe("reading a slot", () => {
     ["guide_step", "0", 0],
     ["tutorial_step", "44", 44],
     ["WXUser", '{"nickname":"阿宝"}', { nickname: "阿宝" }],
-    [
-      "FameReward",
-      '{"1":{"state":3},"2":{"state":1},"3":null}',
-      { 1: { state: 3 }, 2: { state: 1 }, 3: null },
-    ],
-    ["CheatCode", '{"1":{"used":"10,2"}}', { 1: { used: "10,2" } }],
   ])("%s holding %s reads as it was saved", (key, text, value) => {
     mem.setItem(key, text);
     const slot = Object.values(slots).find((s) => s.key === key)!;
@@ -108,14 +98,6 @@ describe("reading a slot", () => {
     ["scene_rooms", "[1,0,2.5,3]", [1, 3]],
     ["Achieves", '{"3":{"lv":"x"},"1":{"lv":2},"4":null,"7":{"lv":1.5}}', { 1: { lv: 2 } }],
     ["CashFame", '{"1":true,"2":"yes"}', { 1: true }],
-    [
-      "reward_list",
-      '{"1":{"type":"x","rType":"item","rCount":4},"2":{"type":"x","rType":"gem","rCount":1}}',
-      { 1: { type: "x", rType: "item", rCount: 4 } },
-    ],
-    // a milestone chain or the used codes read whole or not at all
-    ["FameReward", '{"1":{"state":3},"2":{"state":4}}', {}],
-    ["CheatCode", '{"1":{"used":"1,,2"}}', {}],
   ])("%s holding %s reads what it can and keeps the whole text aside", (key, text, value) => {
     mem.setItem(key, text);
     const slot = Object.values(slots).find((s) => s.key === key)!;

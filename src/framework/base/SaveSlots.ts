@@ -10,7 +10,7 @@ export const MAX_SAVED_CHARS = 100_000;
  * Takes a parsed value apart as its key's form wants it: the value to use, or undefined when the whole
  * is unusable. `skip` names an entry that was left out while the rest is used.
  */
-type Reader<T> = (value: unknown, skip: (entry: string) => void) => T | undefined;
+export type Reader<T> = (value: unknown, skip: (entry: string) => void) => T | undefined;
 
 /** One saved key: its form, its default, and the one way the game reads and writes it. */
 export interface SaveSlot<T, W = T> {
@@ -25,7 +25,8 @@ export interface SaveSlot<T, W = T> {
   clear(): void;
 }
 
-function slot<T, W = T>(key: string, reader: Reader<T>, fallback: () => NoInfer<T>): SaveSlot<T, W> {
+/** A slot of its own for a key outside the list below: the legacy code declares its tables beside it. */
+export function slot<T, W = T>(key: string, reader: Reader<T>, fallback: () => NoInfer<T>): SaveSlot<T, W> {
   return {
     key,
     read(whenBad) {
@@ -65,7 +66,7 @@ function slot<T, W = T>(key: string, reader: Reader<T>, fallback: () => NoInfer<
 
 type Plain = Record<string, unknown>;
 
-function isPlain(v: unknown): v is Plain {
+export function isPlain(v: unknown): v is Plain {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -73,7 +74,7 @@ const anyMap: Reader<Plain> = (v) => (isPlain(v) ? v : undefined);
 const anyList: Reader<unknown[]> = (v) => (Array.isArray(v) ? v : undefined);
 
 /** A map whose entries `entry` takes or leaves out (undefined). */
-function mapOf<E>(entry: (v: unknown, k: string) => E | undefined): Reader<Record<string, E>> {
+export function mapOf<E>(entry: (v: unknown, k: string) => E | undefined): Reader<Record<string, E>> {
   return (v, skip) => {
     if (!isPlain(v)) return undefined;
     const out: Record<string, E> = {};
@@ -101,7 +102,8 @@ function numberWhere(ok: (n: number) => boolean): Reader<number> {
 
 const anyNumber = numberWhere(() => true);
 const wholeCount = numberWhere((n) => Number.isInteger(n) && n >= 0);
-const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
+export const isWholeCount = (v: unknown): v is number =>
+  typeof v === "number" && Number.isInteger(v) && v >= 0;
 const finiteOrNull = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 // ---- the forms of the keys
@@ -201,36 +203,6 @@ const marks = mapOf<boolean>((v) => (typeof v === "boolean" ? v : undefined));
 const userInfo: Reader<{ nickname?: string }> = (v) =>
   isPlain(v) && (v.nickname === undefined || typeof v.nickname === "string") ? v : undefined;
 
-/** A table whose rows must all read; one that does not makes the whole unusable. */
-function tableOf<E>(row: (v: unknown) => v is E): Reader<Record<string, E>> {
-  return (v) => (isPlain(v) && Object.values(v).every(row) ? (v as Record<string, E>) : undefined);
-}
-
-/** A fame milestone's state, 0 (locked) to 3 (done); an empty row is skipped by the module. */
-const milestone = (v: unknown): v is { state: number } | null =>
-  v === null || (isPlain(v) && isWholeCount(v.state) && v.state <= 3);
-
-const usedCodes = (v: unknown): v is { used: string } =>
-  isPlain(v) && typeof v.used === "string" && /^(\d+(,\d+)*)?$/.test(v.used);
-
-/** A reward package: its origin, the reward's kind and its amount (an item's id). */
-export interface SavedPackage {
-  type: string;
-  rType: "coin" | "fame" | "gold" | "item";
-  rCount: number | string;
-  ext?: unknown;
-}
-
-const rewardRow = (v: unknown): SavedPackage | undefined => {
-  if (!isPlain(v) || typeof v.type !== "string") return undefined;
-  const n = v.rCount;
-  if (v.rType === "item")
-    return typeof n === "number" || typeof n === "string" ? (v as unknown as SavedPackage) : undefined;
-  return ["coin", "fame", "gold"].includes(v.rType as string) && typeof n === "number" && Number.isFinite(n)
-    ? (v as unknown as SavedPackage)
-    : undefined;
-};
-
 /** A cash box never saved starts empty, its period from now; the module knows the time. */
 function boxSlot(key: string): BoxSlot {
   return slot<SavedBox | null, { n: number; t: number }>(key, box, () => null);
@@ -276,13 +248,6 @@ export const SaveSlots = {
   cashStar: slot("CashStar", marks, () => ({})),
   /** The host account's user info, its nickname alone; null while no account is bound. */
   wxUser: slot<{ nickname?: string } | null, { nickname?: string }>("WXUser", userInfo, () => null),
-  // tables of the legacy reward code, which nothing in this game loads: rows by id
-  /** Fame milestones: {id: {state}}; a row that does not read starts the chain anew. */
-  fameReward: slot("FameReward", tableOf(milestone), () => ({})),
-  /** Row 1 holds the redeemed gift-code ids: {"1": {used: "10,2"}}. */
-  cheatCode: slot("CheatCode", tableOf(usedCodes), () => ({})),
-  /** Pending reward packages by uid. */
-  rewardList: slot("reward_list", mapOf(rewardRow), () => ({})),
 };
 
 const CONTRACT_ROOM = "ContractRoom";

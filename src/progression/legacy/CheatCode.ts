@@ -1,4 +1,4 @@
-import { SaveSlots } from "../../framework/base/SaveSlots";
+import { LegacySlots } from "./LegacySlots";
 import { DataBaseTable } from "./DataBaseTable";
 import { rowsOf, type GameLogic, type RewardSpec, type SavedTable, type UnpackedRewards } from "./WiderModel";
 
@@ -27,7 +27,7 @@ const byText = (a: number, b: number) => (String(a) < String(b) ? -1 : String(a)
 
 function opened(): SavedTable<UsedRow> {
   if (table) return table;
-  const t = DataBaseTable.create(SaveSlots.cheatCode);
+  const t = DataBaseTable.create(LegacySlots.cheatCode);
   const row = t.select(ROW);
   used = row && row.used !== "" ? row.used.split(",").map(Number).sort(byText) : [];
   table = t;

@@ -1,6 +1,6 @@
 import { TrackEvents } from "../../framework/ads/TrackEvents";
 import { Log } from "../../framework/base/Log";
-import { SaveSlots } from "../../framework/base/SaveSlots";
+import { LegacySlots } from "./LegacySlots";
 import { DataBaseTable } from "./DataBaseTable";
 import { rowOf, rowsOf, type GameLogic, type SavedTable } from "./WiderModel";
 
@@ -95,7 +95,7 @@ export const FameReward = {
     logic = game;
     lastDot = -1;
     lastHas = undefined;
-    table = DataBaseTable.create(SaveSlots.fameReward);
+    table = DataBaseTable.create(LegacySlots.fameReward);
     const saved = table.selectAll();
     if (saved) {
       for (const [id, row] of Object.entries(saved))

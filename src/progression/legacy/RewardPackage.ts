@@ -1,5 +1,5 @@
 import { Log } from "../../framework/base/Log";
-import { SaveSlots, type SavedPackage } from "../../framework/base/SaveSlots";
+import { LegacySlots, type SavedPackage } from "./LegacySlots";
 import { DataBaseTable } from "./DataBaseTable";
 import { tables, Wider, type GameLogic, type SavedTable } from "./WiderModel";
 
@@ -88,7 +88,7 @@ export const RewardPackage = {
   load(game: GameLogic): void {
     RewardPackage.close();
     logic = game;
-    const t = DataBaseTable.create(SaveSlots.rewardList);
+    const t = DataBaseTable.create(LegacySlots.rewardList);
     table = t;
     const saved = t.selectAll();
     if (!saved) return;
