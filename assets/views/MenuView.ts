@@ -12,10 +12,9 @@ import {
   INK_SOFT,
   RED_TEXT,
   WHITE,
-  blocker,
+  listDialog,
   bright,
   clips,
-  imageButton,
   label,
   panel,
   pressable,
@@ -24,7 +23,6 @@ import {
   sprite,
 } from "./parts";
 
-const PANEL_W = 616;
 const LIST_W = 580;
 
 /** A room tab: its face, the selection, the room's name, its dot and, for a locked room, a padlock. */
@@ -143,115 +141,95 @@ export const MenuViewPrefab = node(
     [ViewAnimation, { target: ref("1"), type: 1 }],
   ],
   [
-    blocker("mask", 160),
-    node(
-      "1",
-      { y: -24, w: PANEL_W, h: 1040 },
-      [[BlockInputEvents, {}]],
-      [
-        panel("bg", { w: PANEL_W, h: 1040 }, "ui_panel"),
-        panel("ribbon", { y: 506, w: 400, h: 76 }, "vw_ribbon"),
-        bright("name", { y: 512 }, "", 32, "#7a1f1c"),
-        imageButton("close", { x: 280, y: 500, w: 64, h: 64 }, "vw_close"),
+    ...listDialog("name", "", [
+      // room tabs
+      node(
+        "pageChange",
+        { y: 426, w: LIST_W, h: 68 },
+        [
+          [Mask, {}],
+          [ScrollView, { horizontal: true, vertical: false, content: ref("1/pageChange/content") }],
+          [VirtualList, { spacing: 8, paddingStart: 4, paddingEnd: 4, margin: 1 }],
+        ],
+        [node("content", { x: -LIST_W / 2, w: LIST_W, h: 68, anchor: [0, 0.5] }, [], [tab])],
+      ),
 
-        // room tabs
-        node(
-          "pageChange",
-          { y: 426, w: LIST_W, h: 68 },
-          [
-            [Mask, {}],
-            [ScrollView, { horizontal: true, vertical: false, content: ref("1/pageChange/content") }],
-            [VirtualList, { spacing: 8, paddingStart: 4, paddingEnd: 4, margin: 1 }],
-          ],
-          [node("content", { x: -LIST_W / 2, w: LIST_W, h: 68, anchor: [0, 0.5] }, [], [tab])],
-        ),
+      // the room's completion and its reward
+      label("progress", { x: -272, y: 354 }, "完成进度0%", { size: 24, bold: true, align: "left" }),
+      progressBar("bar", "1/bar", { x: 40, y: 354, w: 250, h: 26 }, "vw_bar_fill"),
+      sprite("reward", { x: 236, y: 358, w: 80, h: 80, active: false }, "vw_gift", [], [clips(["giftbox"])]),
+      sprite("getReward", { x: 236, y: 354, w: 104, h: 52, active: false }, "vw_got"),
 
-        // the room's completion and its reward
-        label("progress", { x: -272, y: 354 }, "完成进度0%", { size: 24, bold: true, align: "left" }),
-        progressBar("bar", "1/bar", { x: 40, y: 354, w: 250, h: 26 }, "vw_bar_fill"),
-        sprite(
-          "reward",
-          { x: 236, y: 358, w: 80, h: 80, active: false },
-          "vw_gift",
-          [],
-          [clips(["giftbox"])],
-        ),
-        sprite("getReward", { x: 236, y: 354, w: 104, h: 52, active: false }, "vw_got"),
+      // facilities of the room
+      node(
+        "desks",
+        { y: 132, w: LIST_W, h: 380 },
+        [],
+        [
+          node(
+            "title",
+            { y: 170, w: LIST_W, h: 40 },
+            [],
+            [
+              panel("bg", { w: LIST_W, h: 40, color: "#e3ad6f", opacity: 120 }, "ui_white"),
+              label("name", { x: -270, y: 0 }, "设施（0/0)", {
+                size: 24,
+                bold: true,
+                color: INK,
+                align: "left",
+              }),
+            ],
+          ),
+          node(
+            "base",
+            { y: -20, w: LIST_W, h: 320 },
+            [
+              [ScrollView, { vertical: true, horizontal: false, content: ref("1/desks/base/view/content") }],
+              [
+                VirtualList,
+                { lanes: 4, spacing: 8, laneSpacing: 9, paddingStart: 4, paddingEnd: 6, margin: 1 },
+              ],
+            ],
+            [
+              node(
+                "view",
+                { w: LIST_W, h: 320 },
+                [[Mask, {}]],
+                [node("content", { y: 160, w: LIST_W, h: 320, anchor: [0.5, 1] }, [], [deskCard])],
+              ),
+            ],
+          ),
+        ],
+      ),
 
-        // facilities of the room
-        node(
-          "desks",
-          { y: 132, w: LIST_W, h: 380 },
-          [],
-          [
-            node(
-              "title",
-              { y: 170, w: LIST_W, h: 40 },
-              [],
-              [
-                panel("bg", { w: LIST_W, h: 40, color: "#e3ad6f", opacity: 120 }, "ui_white"),
-                label("name", { x: -270, y: 0 }, "设施（0/0)", {
-                  size: 24,
-                  bold: true,
-                  color: INK,
-                  align: "left",
-                }),
-              ],
-            ),
-            node(
-              "base",
-              { y: -20, w: LIST_W, h: 320 },
-              [
-                [
-                  ScrollView,
-                  { vertical: true, horizontal: false, content: ref("1/desks/base/view/content") },
-                ],
-                [
-                  VirtualList,
-                  { lanes: 4, spacing: 8, laneSpacing: 9, paddingStart: 4, paddingEnd: 6, margin: 1 },
-                ],
-              ],
-              [
-                node(
-                  "view",
-                  { w: LIST_W, h: 320 },
-                  [[Mask, {}]],
-                  [node("content", { y: 160, w: LIST_W, h: 320, anchor: [0.5, 1] }, [], [deskCard])],
-                ),
-              ],
-            ),
-          ],
-        ),
-
-        // staff of the room: the title band stays over the rows as they scroll under it
-        node(
-          "worker",
-          { y: -282, w: LIST_W, h: 430 },
-          [
-            [Mask, {}],
-            [ScrollView, { vertical: true, horizontal: false, content: ref("1/worker/content") }],
-            [VirtualList, { spacing: 6, paddingStart: 48, paddingEnd: 8, margin: 1 }],
-          ],
-          [
-            node("content", { y: 215, w: LIST_W, h: 430, anchor: [0.5, 1] }, [], [workerRow]),
-            node(
-              "title",
-              { y: 195, w: LIST_W, h: 40, z: 10 },
-              [[BlockInputEvents, {}]],
-              [
-                panel("bg", { w: LIST_W, h: 40, color: "#f1d3a8" }, "ui_white"),
-                label("name", { x: -270, y: 0 }, "员工（0/0)", {
-                  size: 24,
-                  bold: true,
-                  color: INK,
-                  align: "left",
-                }),
-              ],
-            ),
-          ],
-        ),
-      ],
-    ),
+      // staff of the room: the title band stays over the rows as they scroll under it
+      node(
+        "worker",
+        { y: -282, w: LIST_W, h: 430 },
+        [
+          [Mask, {}],
+          [ScrollView, { vertical: true, horizontal: false, content: ref("1/worker/content") }],
+          [VirtualList, { spacing: 6, paddingStart: 48, paddingEnd: 8, margin: 1 }],
+        ],
+        [
+          node("content", { y: 215, w: LIST_W, h: 430, anchor: [0.5, 1] }, [], [workerRow]),
+          node(
+            "title",
+            { y: 195, w: LIST_W, h: 40, z: 10 },
+            [[BlockInputEvents, {}]],
+            [
+              panel("bg", { w: LIST_W, h: 40, color: "#f1d3a8" }, "ui_white"),
+              label("name", { x: -270, y: 0 }, "员工（0/0)", {
+                size: 24,
+                bold: true,
+                color: INK,
+                align: "left",
+              }),
+            ],
+          ),
+        ],
+      ),
+    ]),
   ],
 );
 

@@ -1,4 +1,5 @@
 import { node, ref, type NodeProps, type PrefabNode } from "../../src/engine/res/prefab";
+import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { RichText } from "../../src/engine/ui/RichText";
 import {
@@ -86,4 +87,65 @@ export function progressBar(
 /** A full-screen backdrop that takes every touch, so nothing under the view hears it. */
 export function blocker(name: string, opacity: number): PrefabNode {
   return baseBlocker(name, opacity, "#1a0f08");
+}
+
+/** The ribbon over a dialog's panel with its title label; `top` is the panel's top edge. */
+function ribbon(top: number, width: number, titleName: string, title: string): PrefabNode[] {
+  return [
+    panel("ribbon", { y: top - 14, w: width, h: 76 }, "vw_ribbon"),
+    bright(titleName, { y: top - 8 }, title, 32, "#7a1f1c"),
+  ];
+}
+
+/**
+ * A list screen's body: the dimmed backdrop "mask" and the tall panel "1" with its ribbon title and its
+ * button "close", then `children` on the panel.
+ */
+export function listDialog(titleName: string, title: string, children: PrefabNode[]): PrefabNode[] {
+  const w = 616;
+  const h = 1040;
+  return [
+    blocker("mask", 160),
+    node(
+      "1",
+      { y: -24, w, h },
+      [[BlockInputEvents, {}]],
+      [
+        panel("bg", { w, h }, "ui_panel"),
+        ...ribbon(h / 2, 400, titleName, title),
+        imageButton("close", { x: 280, y: 500, w: 64, h: 64 }, "vw_close"),
+        ...children,
+      ],
+    ),
+  ];
+}
+
+/**
+ * A pop-up's body: the backdrop ("bgClose" with the hint when a tap beside the panel closes it, else a
+ * "mask" that only keeps the taps from the screen under it) and the panel "1" of the given size with its
+ * ribbon title "title", then `children` on the panel.
+ */
+export function popup(
+  size: { w: number; h: number; y?: number },
+  title: string,
+  closesOutside: boolean,
+  children: PrefabNode[],
+): PrefabNode[] {
+  const y = size.y ?? 20;
+  return [
+    blocker(closesOutside ? "bgClose" : "mask", 170),
+    ...(closesOutside
+      ? [label("hint", { y: y - size.h / 2 - 60 }, "点击空白处关闭", { size: 22, color: "#f4e6d0" })]
+      : []),
+    node(
+      "1",
+      { y, w: size.w, h: size.h },
+      [[BlockInputEvents, {}]],
+      [
+        panel("bg", { w: size.w, h: size.h }, "ui_panel"),
+        ...ribbon(size.h / 2, 380, "title", title),
+        ...children,
+      ],
+    ),
+  ];
 }

@@ -6,7 +6,7 @@ import { Database } from "../data/Database";
 import type { BuildingRow } from "../data/rows/RowTypes";
 import { User } from "../data/User";
 import { ad } from "../framework/ads/ad";
-import { FlyingIcons } from "../framework/effects/FlyingIcons";
+import { RewardCredit } from "../framework/effects/RewardCredit";
 import { IconGetter } from "../framework/effects/IconGetter";
 import { Log } from "../framework/base/Log";
 import { TrackEvents } from "../framework/ads/TrackEvents";
@@ -14,7 +14,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { ViewRequest } from "../framework/views/ViewRequest";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { phrase, show, text } from "./support/nodes";
+import { phrase, show, text } from "../framework/views/nodes";
 import { Systems } from "./support/Systems";
 
 const TAG = "DeskinfoView";
@@ -168,7 +168,7 @@ export class DeskinfoView extends View {
       Log.w(TAG, "purchase refused: " + slot);
       return;
     }
-    if (button) FlyingIcons.fame(button, 0, reward, (amount) => User.fame(amount));
+    RewardCredit.fame(button, reward);
     ViewRequest.keepHomeView();
     bs.lookAtDesk(slot);
   }

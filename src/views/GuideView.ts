@@ -1,12 +1,11 @@
 import type { Node } from "../engine/core/Node";
-import { User } from "../data/User";
-import { FlyingIcons } from "../framework/effects/FlyingIcons";
+import { RewardCredit } from "../framework/effects/RewardCredit";
 import { IconGetter } from "../framework/effects/IconGetter";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { Task } from "../progression/Task";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { show, text } from "./support/nodes";
+import { show, text } from "../framework/views/nodes";
 
 /** Where the "go" button sends the player, by the task's record key. */
 const TARGET_VIEWS: Readonly<Record<string, string>> = {
@@ -77,9 +76,9 @@ export class GuideView extends View {
     }
     const amount = row.rewardNum;
     const from = button ?? this.mRoot;
-    if (from && row.rewardType === "ui_coin") FlyingIcons.coin(from, 0, amount, (n) => User.coin(n));
-    else if (from && row.rewardType === "ui_fame") FlyingIcons.fame(from, 0, amount, (n) => User.fame(n));
     Task.finishTask();
+    if (row.rewardType === "ui_coin") RewardCredit.coin(from, amount);
+    else if (row.rewardType === "ui_fame") RewardCredit.fame(from, amount);
     if (Task.data()) this.fill();
     else this.dismiss();
   }

@@ -17,7 +17,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { DoubleIncomeTimer } from "../scene/DoubleIncomeTimer";
 import { Task } from "../progression/Task";
-import { child, interactable, progress, setInteractable, show, text } from "./support/nodes";
+import { child, interactable, progress, setInteractable, show, text } from "../framework/views/nodes";
 import { Systems, type TutorialLike } from "./support/Systems";
 import "./ViewClips";
 

@@ -17,7 +17,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import type { Entity } from "../scene/entity/Entity";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { child, phrase, progress, show, text } from "./support/nodes";
+import { child, phrase, progress, show, text } from "../framework/views/nodes";
 import { Systems } from "./support/Systems";
 import "./ViewClips";
 
@@ -389,9 +389,10 @@ export class MenuView extends View {
     ViewMan.share().push("MenuRewardView", {
       scene: Number(User.contentBy(User_base.scene)) || 0,
       room,
+      // false when the room's reward was taken already, so the dialog pays it once
       get: () => {
         const rewards = readMenuRewards();
-        if (rewards[String(room)]) return;
+        if (rewards[String(room)]) return false;
         rewards[String(room)] = true;
         SaveSlots.menuReward.write(rewards);
         TrackEvents.roomRewardGet(room);
@@ -399,6 +400,7 @@ export class MenuView extends View {
           show(this.find("1.reward"), false);
           show(this.find("1.getReward"), true);
         }
+        return true;
       },
     });
   }

@@ -3,6 +3,7 @@ import {
   ease,
   fadeIn,
   fadeOut,
+  moveBy,
   repeatForever,
   rotateBy,
   rotateTo,
@@ -12,7 +13,7 @@ import {
 } from "../engine/action";
 import { registerClip } from "../framework/components/Clips";
 
-/** The clips of the play screen and the menu. */
+/** The clips of the play screen, the menu and the star celebration. */
 
 // a guest answered the publicity: the burst pops up and fades
 registerClip("publicity", (n) => {
@@ -49,3 +50,15 @@ registerClip("view_beat", (n) => {
 });
 
 registerClip("view_turn", () => repeatForever(rotateBy(6, -360)));
+
+// a new star: the celebration swells once, holds while the visitor cheers, then rises away and fades
+registerClip("star_rise", (n) => {
+  n.opacity = 255;
+  n.setScale(1);
+  return sequence(
+    ease(scaleTo(0.18, 1.08), "sineOut"),
+    ease(scaleTo(0.24, 1), "backOut"),
+    delayTime(1.9),
+    spawn(fadeOut(0.5), ease(moveBy(0.5, 0, 90), "sineIn")),
+  );
+});

@@ -120,14 +120,18 @@ describe("the offer", () => {
     w!.until(() => ns().npcs().length === 0, 30_000);
   });
 
-  it("a declined offer pays and counts nothing, and the visitor still leaves", () => {
-    const { args } = tapped(100);
-    const coins = User.coin();
-    args[0].callback(false);
-    expect(User.coin()).toBe(coins);
-    expect(User.contentBy(User_base.today.npc_appear_times_1)).toBe(0);
-    w!.until(() => ns().npcs().length === 0, 30_000);
-  });
+  // the investment dialog answers a decline with no value at all
+  it.each([[false], [undefined]])(
+    "a declined offer (%s) pays and counts nothing, and the visitor still leaves",
+    (answer) => {
+      const { args } = tapped(100);
+      const coins = User.coin();
+      args[0].callback(answer);
+      expect(User.coin()).toBe(coins);
+      expect(User.contentBy(User_base.today.npc_appear_times_1)).toBe(0);
+      w!.until(() => ns().npcs().length === 0, 30_000);
+    },
+  );
 
   it("an answer that comes after the visitor has gone is ignored", () => {
     const { args } = tapped(100);

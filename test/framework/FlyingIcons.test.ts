@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/core/Node";
-import { node } from "../../src/engine/res/prefab";
-import { registerAtlas, registerPrefab } from "../../src/engine/res/resources";
 import { Label } from "../../src/engine/ui/Label";
 import "../../src/framework/components/Clips";
 import { COIN_SPLIT, FAME_SPLIT, FlyingIcons, splitAmount } from "../../src/framework/effects/FlyingIcons";
-import { IconGetter } from "../../src/framework/effects/IconGetter";
 import { ItemNodePool } from "../../src/framework/effects/ItemNodePool";
-import { ViewMan } from "../../src/framework/views/ViewMan";
-import { clips } from "../../src/framework/views/prefabParts";
-import { freshWorld } from "./fixture";
+import { freshWorld, playScreen } from "./fixture";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,46 +23,6 @@ describe("splitting an amount across icons", () => {
     expect(splitAmount(amount, table)).toEqual(shares);
   });
 });
-
-/** The play screen's counters under the canvas, and the factory with its "money" template. */
-function playScreen(h: ReturnType<typeof freshWorld>, withAtlas = true) {
-  registerPrefab(
-    "prefabs/factory",
-    node(
-      "factory",
-      {},
-      [],
-      [node("money", {}, [clips(["money_fx"])], [node("Label", {}, [[Label, { string: "" }]])])],
-    ),
-  );
-  if (withAtlas) registerAtlas("textures/icons", ["ui_coin", "ui_fame"]);
-  else h.failLoads("textures/icons", Infinity);
-  ItemNodePool.init();
-  IconGetter.init();
-  ViewMan.share().init();
-  const screen = new Node("HomeView");
-  const top = new Node("res_top");
-  const coin = new Node("coin");
-  const renown = new Node("renown");
-  coin.setPosition(-200, 500);
-  renown.setPosition(200, 500);
-  coin.addChild(new Node("icon"));
-  renown.addChild(new Node("icon"));
-  top.addChild(coin);
-  top.addChild(renown);
-  screen.addChild(top);
-  h.find("Canvas")!.addChild(screen);
-  const host = {
-    find: (p: string) => {
-      let n: Node | null = screen;
-      for (const part of p.split(".")) n = n?.getChildByName(part) ?? null;
-      return n;
-    },
-  };
-  FlyingIcons.init(host);
-  h.step(250);
-  return { screen, coinIcon: coin.getChildByName("icon")! };
-}
 
 describe("flights to the counters", () => {
   it("credits the whole amount once, when the first icon lands about 0.55 s later, and pulses the counter", () => {

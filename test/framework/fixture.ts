@@ -1,5 +1,12 @@
-import { hasAsset, registerPrefab } from "../../src/engine/res/resources";
+import { Node } from "../../src/engine/core/Node";
+import { hasAsset, registerAtlas, registerPrefab } from "../../src/engine/res/resources";
 import { node, type PrefabNode } from "../../src/engine/res/prefab";
+import { Label } from "../../src/engine/ui/Label";
+import "../../src/framework/components/Clips";
+import { FlyingIcons } from "../../src/framework/effects/FlyingIcons";
+import { IconGetter } from "../../src/framework/effects/IconGetter";
+import { ItemNodePool } from "../../src/framework/effects/ItemNodePool";
+import { clips } from "../../src/framework/views/prefabParts";
 import { SceneSession, type SessionScene } from "../../src/framework/session/SceneSession";
 import { ViewMan } from "../../src/framework/views/ViewMan";
 import { Log } from "../../src/framework/base/Log";
@@ -29,4 +36,44 @@ export function loadSessionScene(h: Headless, scene: SessionScene): void {
   session.loadScene(scene, name);
   for (let i = 0; i < 10 && session.mScene !== scene; i++) h.stepFrames(1);
   if (session.mScene !== scene) throw new Error("the session did not take the scene");
+}
+
+/** The play screen's counters under the canvas, and the factory with its "money" template. */
+export function playScreen(h: Headless, withAtlas = true): { screen: Node; coinIcon: Node } {
+  registerPrefab(
+    "prefabs/factory",
+    node(
+      "factory",
+      {},
+      [],
+      [node("money", {}, [clips(["money_fx"])], [node("Label", {}, [[Label, { string: "" }]])])],
+    ),
+  );
+  if (withAtlas) registerAtlas("textures/icons", ["ui_coin", "ui_fame"]);
+  else h.failLoads("textures/icons", Infinity);
+  ItemNodePool.init();
+  IconGetter.init();
+  ViewMan.share().init();
+  const screen = new Node("HomeView");
+  const top = new Node("res_top");
+  const coin = new Node("coin");
+  const renown = new Node("renown");
+  coin.setPosition(-200, 500);
+  renown.setPosition(200, 500);
+  coin.addChild(new Node("icon"));
+  renown.addChild(new Node("icon"));
+  top.addChild(coin);
+  top.addChild(renown);
+  screen.addChild(top);
+  h.find("Canvas")!.addChild(screen);
+  const host = {
+    find: (p: string) => {
+      let n: Node | null = screen;
+      for (const part of p.split(".")) n = n?.getChildByName(part) ?? null;
+      return n;
+    },
+  };
+  FlyingIcons.init(host);
+  h.step(250);
+  return { screen, coinIcon: coin.getChildByName("icon")! };
 }

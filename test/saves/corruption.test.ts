@@ -27,6 +27,7 @@ const SLOTS: [key: string, form: Form, alsoChanged: string[], read: boolean][] =
   ["guests_unlock", "map", [], false],
   ["guest_unlock_reward", "map", [], true],
   ["menu_reward", "map", [], true],
+  ["reward_credit", "map", [], true],
   ["Achieves", "map", [], true],
   ["Achieves_finish", "number", [], true],
   ["DailyTasks", "map", [], true],

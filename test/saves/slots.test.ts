@@ -33,6 +33,7 @@ describe("the save store's keys", () => {
       "guests_unlock",
       "guest_unlock_reward",
       "menu_reward",
+      "reward_credit",
       "Achieves",
       "Achieves_finish",
       "DailyTasks",
@@ -85,6 +86,7 @@ describe("reading a slot", () => {
     ["guide_step", "0", 0],
     ["tutorial_step", "44", 44],
     ["WXUser", '{"nickname":"阿宝"}', { nickname: "阿宝" }],
+    ["reward_credit", '{"1":{"coin":500},"2":{"fame":3}}', { 1: { coin: 500 }, 2: { fame: 3 } }],
   ])("%s holding %s reads as it was saved", (key, text, value) => {
     mem.setItem(key, text);
     const slot = Object.values(slots).find((s) => s.key === key)!;
@@ -98,6 +100,11 @@ describe("reading a slot", () => {
     ["scene_rooms", "[1,0,2.5,3]", [1, 3]],
     ["Achieves", '{"3":{"lv":"x"},"1":{"lv":2},"4":null,"7":{"lv":1.5}}', { 1: { lv: 2 } }],
     ["CashFame", '{"1":true,"2":"yes"}', { 1: true }],
+    [
+      "reward_credit",
+      '{"1":{"coin":5},"2":{"coin":0},"3":{"gold":1},"4":{"coin":1,"fame":1},"x":{"fame":2},"5":{"fame":2.5}}',
+      { 1: { coin: 5 } },
+    ],
   ])("%s holding %s reads what it can and keeps the whole text aside", (key, text, value) => {
     mem.setItem(key, text);
     const slot = Object.values(slots).find((s) => s.key === key)!;

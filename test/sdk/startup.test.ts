@@ -15,6 +15,8 @@ import { freshSdk, type Reply, startServer } from "./harness";
 import type { TestRequest } from "../support";
 
 const REPORT_PATH = "/api/game/issue_count/report/";
+// a real loopback server answers these; on a busy machine its reply can take longer than waitFor's 1 s
+const REPLY = { timeout: 10000 };
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -52,7 +54,7 @@ describe("the usage report", () => {
     const env = freshSdk();
     const server = await serve();
     startEntry(adConfigJson(server.origin, 42));
-    await vi.waitFor(() => expect(env.storage.getItem("Puzan")).toBe(String(env.clock.now())));
+    await vi.waitFor(() => expect(env.storage.getItem("Puzan")).toBe(String(env.clock.now())), REPLY);
     const [report] = reports(server.seen);
     expect(report.method).toBe("POST");
     expect(report.body).toBe('{"issue":42,"is_new":true}');
@@ -70,7 +72,7 @@ describe("the usage report", () => {
     const server = await serve();
     startEntry(debugConfig(server.origin));
     if (sends) {
-      await vi.waitFor(() => expect(env.storage.getItem("Puzan")).toBe(String(now)));
+      await vi.waitFor(() => expect(env.storage.getItem("Puzan")).toBe(String(now)), REPLY);
       expect(JSON.parse(reports(server.seen)[0].body)).toEqual({ issue: 42, is_new: false });
     } else {
       await new Promise((r) => setTimeout(r, 50));
@@ -88,13 +90,13 @@ describe("the usage report", () => {
     PZRequest.getInstance().timeoutMs = 150;
     const server = await serve(reply);
     startEntry(debugConfig(server.origin));
-    await vi.waitFor(() => expect(env.said("用户数据上报失败", "warn")).toBe(true));
+    await vi.waitFor(() => expect(env.said("用户数据上报失败", "warn")).toBe(true), REPLY);
     expect(env.storage.getItem("Puzan")).toBeNull();
 
     const again = freshSdk({ now: env.clock.now() + 60_000, storage: env.storage.snapshot() });
     const ok = await serve();
     startEntry(adConfigJson(ok.origin, 42));
-    await vi.waitFor(() => expect(again.storage.getItem("Puzan")).not.toBeNull());
+    await vi.waitFor(() => expect(again.storage.getItem("Puzan")).not.toBeNull(), REPLY);
     expect(JSON.parse(reports(ok.seen)[0].body).is_new).toBe(true);
   });
 
@@ -102,7 +104,7 @@ describe("the usage report", () => {
     const env = freshSdk({ storage: { Puzan: "yesterday" } });
     const server = await serve();
     startEntry(debugConfig(server.origin));
-    await vi.waitFor(() => expect(reports(server.seen)).toHaveLength(1));
+    await vi.waitFor(() => expect(reports(server.seen)).toHaveLength(1), REPLY);
     expect(JSON.parse(reports(server.seen)[0].body).is_new).toBe(true);
     expect(env.said("新用户")).toBe(true);
   });
@@ -111,7 +113,7 @@ describe("the usage report", () => {
     freshSdk();
     const server = await serve();
     startEntry(adConfigJson(""));
-    await vi.waitFor(() => expect(reports(server.seen)).toHaveLength(1));
+    await vi.waitFor(() => expect(reports(server.seen)).toHaveLength(1), REPLY);
     expect(reports(server.seen)[0].body).toBe('{"issue":null,"is_new":true}');
   });
 

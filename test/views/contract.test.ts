@@ -7,12 +7,21 @@ import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { RichText } from "../../src/engine/ui/RichText";
 import { VirtualList } from "../../src/engine/ui/VirtualList";
 import "../../src/framework";
+import { Armature } from "../../src/engine/anim/Armature";
+import { Toggle } from "../../src/engine/ui/Toggle";
 import { ClipPlayer } from "../../src/framework/components/Clips";
 import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 import { DeskinfoViewPrefab } from "../../assets/views/DeskinfoView";
 import { GuideViewPrefab } from "../../assets/views/GuideView";
 import { HomeViewPrefab } from "../../assets/views/HomeView";
 import { MenuViewPrefab } from "../../assets/views/MenuView";
+import { MenuRewardViewPrefab } from "../../assets/views/MenuRewardView";
+import { OfferPrefabs } from "../../assets/views/offers";
+import { StarUpgradeViewPrefab } from "../../assets/views/StarUpgradeView";
+import { StarsViewPrefab } from "../../assets/views/StarsView";
+import { TaskViewPrefab } from "../../assets/views/TaskView";
+
+const ACHIEVEMENT_ROW = ["p", "r.coin", "r.fame", "r.num", "complete", "get", "finish", "value", "desc"];
 
 /** The dotted paths the screens' code, the reward flights and the tutorial look up: part of each prefab's contract. */
 const PATHS: Record<string, [PrefabNode, string[]]> = {
@@ -89,7 +98,56 @@ const PATHS: Record<string, [PrefabNode, string[]]> = {
     ],
   ],
   GuideView: [GuideViewPrefab, ["1.name", "1.desc", "1.r.reward", "1.r.icon", "1.get", "1.go.1"]],
+  TaskView: [
+    TaskViewPrefab,
+    [
+      "1.close",
+      "1.group.toAchi.redpot",
+      "1.group.toDaily.redpot",
+      ...ACHIEVEMENT_ROW.map((c) => "1.achieve.main." + c),
+      ...ACHIEVEMENT_ROW.map((c) => "1.achieve.others.view.content.item." + c),
+      ...["v", "p", "coin", "fame", "reward", "desc", "get", "c", "finish"].map(
+        (c) => "1.daily.others.view.content.item." + c,
+      ),
+      ...["v", "p", "get", "c"].map((c) => "1.daily.main." + c),
+    ],
+  ],
+  StarsView: [
+    StarsViewPrefab,
+    [
+      "bgClose",
+      "1.show.starHolder.star",
+      "1.name",
+      "1.condition",
+      "1.c.1.1",
+      "1.c.1.icon_no",
+      "1.c.1.icon_yes",
+      "1.button",
+    ],
+  ],
+  StarUpgradeView: [StarUpgradeViewPrefab, ["1.name", "1.starHolder.star", "1.npc_star.body.1"]],
+  MenuRewardView: [MenuRewardViewPrefab, ["bgClose", "1.get", "1.1.coin.num", "1.1.fame.num"]],
+  ...offerPaths({
+    RequestWatchAdView: ["bgClose", "1.get", "1.coin.num"],
+    RequestWatchAutoPublicityAdView: ["bgClose", "1.time"],
+    RequestWatchContractCollectAdView: ["1.c", "1.num"],
+    RequestWatchDeskAdView: ["bgClose", "1.c.desc", "1.time"],
+    RequestWatchNpcAdView: ["1.c", "1.num"],
+    RequestWatchStopWorkerRestAdView: ["bgClose", "1.get"],
+    RequestWatchTaskRewardAdView: ["bgClose", "1.get", "1.coin.num", "1.fame.num"],
+    RequestWatchUnlockAdView: ["1.t"],
+  }),
 };
+
+/** Every offer has its video button with the waiting mark the ad facade shows. */
+function offerPaths(own: Record<string, string[]>): Record<string, [PrefabNode, string[]]> {
+  return Object.fromEntries(
+    Object.entries(own).map(([name, paths]) => [
+      name,
+      [OfferPrefabs[name], ["1.ad", "1.ad.loading", ...paths]],
+    ]),
+  );
+}
 
 function at(root: Node, path: string): Node | null {
   let n: Node | null = root;
@@ -129,5 +187,28 @@ describe("prefab contracts", () => {
     expect(at(guide, "1.desc")!.getComponent(RichText)).not.toBeNull();
     // the buttons keep their taps from the root, whose tap closes the dialog
     for (const b of ["1.get", "1.go"]) expect(at(guide, b)!.getComponent(Button)).not.toBeNull();
+  });
+
+  it("the task view's lists and tabs, the celebration's clip and rig, the offers' waiting marks", () => {
+    const task = instantiate(TaskViewPrefab);
+    for (const list of ["1.achieve.others", "1.daily.others"])
+      expect(at(task, list)!.getComponent(VirtualList)).not.toBeNull();
+    for (const t of ["toAchi", "toDaily"]) {
+      const toggle = at(task, "1.group." + t)!.getComponent(Toggle)!;
+      expect(toggle.checkMark).toBe(at(task, "1.group." + t + ".on"));
+    }
+    expect(at(task, "1.achieve.main.p")!.getComponent(ProgressBar)!.barSprite).toBe(
+      at(task, "1.achieve.main.p.bar"),
+    );
+    const rise = instantiate(StarUpgradeViewPrefab);
+    expect(at(rise, "1")!.getComponent(ClipPlayer)!.clips).toContain("star_rise");
+    expect(at(rise, "1.npc_star.body.1")!.getComponent(Armature)!.hasAnimation("star")).toBe(true);
+    for (const [name, def] of Object.entries(OfferPrefabs)) {
+      const root = instantiate(def);
+      expect(at(root, "1.ad.loading")!.active, name).toBe(false);
+      // a backdrop that does not close the dialog still keeps taps from the play screen under it
+      expect(at(root, "bgClose") ?? at(root, "mask"), name).not.toBeNull();
+    }
+    expect(at(instantiate(OfferPrefabs.RequestWatchNpcAdView), "bgClose")).toBeNull();
   });
 });

@@ -103,6 +103,20 @@ describe("buying", () => {
     expect(User.fame()).toBe(15);
   });
 
+  it("fame still flying when the game ends is credited once, at the next start", () => {
+    open(1001, { coins: 300, fame: 5 });
+    tapIn(w, "DeskinfoView", "1.unlock");
+    w.h.step(100);
+    const left = w.h.storage.snapshot();
+    expect(JSON.parse(left.user)).toMatchObject({ coin: 40, fame: 5 });
+    registerFakes();
+    w = startWorld({ storage: left });
+    expect(User.fame()).toBe(15);
+    w = startWorld({ storage: w.h.storage.snapshot() });
+    expect(User.fame()).toBe(15);
+    expect(bs().maxUnlockBuildingLevel(1001)).toBe(1);
+  });
+
   it("level 2's fame reward is what buying level 3 flies", () => {
     open(3001, { coins: 200000, fame: 2000, storage: savedBuildings({ "3001": [1, 2] }) });
     tapIn(w, "DeskinfoView", "1.unlock");

@@ -133,6 +133,23 @@ describe("the guide dialog", () => {
     expect(User.coin()).toBe(50);
   });
 
+  it("a reward still flying when the game ends is credited once, at the next start, the step moved on", () => {
+    start({ storage: { guide_step: "1", user: JSON.stringify({ coin: 70, total_bathPool: 5 }) } });
+    openView(w, "HomeView");
+    w.h.step(300);
+    openView(w, "GuideView");
+    tapIn(w, "GuideView", "1.get");
+    w.h.step(100);
+    const left = w.h.storage.snapshot();
+    registerFakes();
+    w = startWorld({ storage: left });
+    expect(User.coin()).toBe(120);
+    Task.load();
+    expect(Task.step()).toBe(2);
+    w = startWorld({ storage: w.h.storage.snapshot() });
+    expect(User.coin()).toBe(120);
+  });
+
   it("go sends the player to the task's screen with the task's ids, and that screen closes on success", () => {
     start({ storage: { guide_step: "2" } });
     openView(w, "HomeView");

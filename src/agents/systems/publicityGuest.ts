@@ -3,6 +3,7 @@ import { User_base } from "../../data/User_base";
 import { SaveSlots } from "../../framework/base/SaveSlots";
 import { Evts } from "../../framework/base/Evts";
 import { registerModule } from "../../framework/base/Modules";
+import type { PublicityPort } from "../../scene/ports/Agents";
 import { services } from "../../scene/support/Services";
 import { drawBetween } from "../support/draw";
 import { tutorialHints } from "../support/Tutorial";
@@ -123,4 +124,6 @@ export const publicityGuest = {
   },
 };
 
-registerModule("publicityGuest", publicityGuest);
+// registered as the port the screens and the offers reach it by
+const port: PublicityPort = publicityGuest;
+registerModule("publicityGuest", port);

@@ -3,6 +3,7 @@ import { buildings } from "./buildings";
 import { characters } from "./characters";
 import { env } from "./env";
 import { framework } from "./framework";
+import { rewards } from "./rewards";
 import { sdk } from "./sdk";
 import { showers } from "./shower";
 import { ui } from "./ui";
@@ -20,6 +21,7 @@ const books: Record<string, RecipeBook> = {
   sdk,
   framework,
   views,
+  rewards,
   venues,
   buildings,
   characters,

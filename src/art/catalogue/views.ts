@@ -65,7 +65,7 @@ function pushButton(w: number, h: number, top: string, bottom: string, lip: stri
 }
 
 /** A flat sliced plate with an outline: captions, wells, badges. */
-function plain(
+export function plain(
   w: number,
   h: number,
   r: number,
@@ -83,7 +83,7 @@ function plain(
 }
 
 /** A sliced plate standing on its darker lip, with a shine along its top: cards and tabs. */
-function raised(
+export function raised(
   w: number,
   h: number,
   r: number,
@@ -128,7 +128,7 @@ function bar(w: number, h: number, top: string, bottom: string, edge: string): R
 }
 
 /** A small round badge. */
-function badge(size: number, face: string, glyph: Shape[]): Recipe {
+export function badge(size: number, face: string, glyph: Shape[]): Recipe {
   const c = size / 2;
   return recipe(size, size, [
     circle(c, c + 1.5, c - 2, { fill: darken(face, 0.35) }),
@@ -141,7 +141,7 @@ function badge(size: number, face: string, glyph: Shape[]): Recipe {
   ]);
 }
 
-const star = (cx: number, cy: number, r: number, inner = 0.45): number[] => {
+export const star = (cx: number, cy: number, r: number, inner = 0.45): number[] => {
   const pts: number[] = [];
   for (let i = 0; i < 10; i++) {
     const a = -Math.PI / 2 + (i * Math.PI) / 5;

@@ -196,6 +196,19 @@ const workers = mapOf<Partial<SavedWorker> & { id: number }>((v, k) => {
   return raw !== null && (raw as unknown) !== "" && Number.isFinite(id) ? { ...e, id } : undefined;
 });
 
+/** A reward owed while its icons fly: one kind, with a whole amount above 0. */
+export type SavedCredit = { coin: number } | { fame: number };
+
+const credits = mapOf<SavedCredit>((v, k) => {
+  if (!/^\d+$/.test(k) || !isPlain(v)) return undefined;
+  const kinds = Object.keys(v);
+  const kind = kinds[0];
+  const n = v[kind];
+  if (kinds.length !== 1 || (kind !== "coin" && kind !== "fame")) return undefined;
+  if (!isWholeCount(n) || n === 0 || n > Number.MAX_SAFE_INTEGER) return undefined;
+  return kind === "coin" ? { coin: n } : { fame: n };
+});
+
 const roomIds = listOf((v): v is number => typeof v === "number" && Number.isInteger(v) && v > 0);
 
 const marks = mapOf<boolean>((v) => (typeof v === "boolean" ? v : undefined));
@@ -234,6 +247,8 @@ export const SaveSlots = {
   guestUnlockReward: slot("guest_unlock_reward", anyMap, () => ({})),
   /** Rooms whose completion reward was taken: {room id: true}. */
   menuReward: slot<Plain, Record<string, boolean>>("menu_reward", anyMap, () => ({})),
+  /** Rewards granted but still flying to their counters: {flight id: {coin: n} or {fame: n}}. */
+  rewardCredit: slot("reward_credit", credits, () => ({})),
   achieves: slot("Achieves", claimedLevels, () => ({})),
   /** Achievement rungs claimed outside the main achievement. */
   achievesFinish: slot("Achieves_finish", wholeCount, () => 0),

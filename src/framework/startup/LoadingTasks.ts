@@ -6,6 +6,7 @@ import { Account } from "../saves/Account";
 import { DataStore } from "../base/DataStore";
 import { IconGetter } from "../effects/IconGetter";
 import { ItemNodePool } from "../effects/ItemNodePool";
+import { RewardCredit } from "../effects/RewardCredit";
 import type { Loader, LoadStep } from "./Loader";
 import { Log } from "../base/Log";
 import { moduleBy } from "../base/Modules";
@@ -115,6 +116,8 @@ export const LoadingTasks = {
       (l) => {
         l.statusLoading();
         User.init();
+        // rewards of flights that a closed game cut short are paid now, once
+        RewardCredit.settleOwed();
         l.statusComplete();
       },
       (l) => {

@@ -55,9 +55,21 @@ export interface WorkerSystemPort {
   /** Hired workers, of one room when given; nothing before the staff is loaded. */
   countUnlocks(room?: number): number | undefined;
   checkEnableRecoverAllWorkerVigor(fame?: number | null, listener?: RecoverAllListener | null): boolean;
+  /** Every worker's vigor full again, so resting workers go back to work (the all-workers offer). */
+  recoverAllWorkerVigor(): void;
   numDot(): number;
   addListener(l: WorkerDotListener): void;
   removeListener(l: WorkerDotListener): void;
+}
+
+/** Publicity, a module object registered as "publicityGuest": taps that bring guests, and the automatic run. */
+export interface PublicityPort {
+  /** One tap: the fraction of taps made toward the next guest, exactly 1 when this tap brought one. */
+  onClick(force?: boolean): number;
+  /** Starts the automatic publicity (a watched video's reward). */
+  autoComeGuest(): void;
+  autoClickTime(): number;
+  autoWaitTime(): number;
 }
 
 export interface NpcSystemPort {

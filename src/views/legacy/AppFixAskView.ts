@@ -3,7 +3,7 @@ import { ConstBase } from "../../framework/app/ConstBase";
 import { Account } from "../../framework/saves/Account";
 import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
-import { text } from "../support/nodes";
+import { text } from "../../framework/views/nodes";
 
 /** What the player reads out when asking for help: the login's account id and the version the login screen shows. */
 export function appInfo(): { account: string; game_version: string } {

@@ -11,7 +11,7 @@ import {
   type DeskRow,
   type InfoViewArgs,
 } from "../../progression/legacy/WiderModel";
-import { show, text } from "../support/nodes";
+import { show, text } from "../../framework/views/nodes";
 import { closeOn, grey, icon, rowItem } from "./looks";
 
 export const Part = { BASIC: 1, BACKYARD: 2 } as const;

@@ -7,7 +7,7 @@ import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
 import { FameReward, type FameRewardRow } from "../../progression/legacy/FameReward";
 import { rowOf, Wider } from "../../progression/legacy/WiderModel";
-import { child, interactable, progress, setInteractable, show, text } from "../support/nodes";
+import { child, interactable, progress, setInteractable, show, text } from "../../framework/views/nodes";
 import { icon, tint } from "./looks";
 
 const TAG = "FameRewardView";

@@ -12,7 +12,7 @@ import {
   type GameLogic,
   type GuestBookRow,
 } from "../../progression/legacy/WiderModel";
-import { child, show, text } from "../support/nodes";
+import { child, show, text } from "../../framework/views/nodes";
 import { happened, type HandbookGuestArgs } from "./HandbookView";
 import { closeOn, icon, tint, UNKNOWN } from "./looks";
 

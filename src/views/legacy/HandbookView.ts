@@ -11,7 +11,7 @@ import {
   type GameLogic,
   type GuestBookRow,
 } from "../../progression/legacy/WiderModel";
-import { child, show, text } from "../support/nodes";
+import { child, show, text } from "../../framework/views/nodes";
 import { closeOn, icon, rowItem, UNKNOWN } from "./looks";
 
 /** The happening flag of a kind over one or two ids. */

@@ -3,7 +3,7 @@ import { Layout } from "../../engine/ui/Layout";
 import { FlyingIcons } from "../../framework/effects/FlyingIcons";
 import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
-import { child, text } from "../support/nodes";
+import { child, text } from "../../framework/views/nodes";
 import { icon, itemAt } from "./looks";
 
 const PER_ROW = 7;

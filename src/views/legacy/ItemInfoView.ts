@@ -1,7 +1,7 @@
 import { View } from "../../framework/views/View";
 import { registerView } from "../../framework/views/ViewMan";
 import type { ItemRow } from "../../progression/legacy/WiderModel";
-import { text } from "../support/nodes";
+import { text } from "../../framework/views/nodes";
 import { closeOn, icon } from "./looks";
 
 /** One item's detail. */

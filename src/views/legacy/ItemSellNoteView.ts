@@ -1,6 +1,6 @@
 import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
-import { text } from "../support/nodes";
+import { text } from "../../framework/views/nodes";
 import { closeOn } from "./looks";
 
 /** What an item of each kind is for, in the question whether to sell it. */

@@ -4,7 +4,7 @@ import { kelp } from "../../framework/kelp/Kelp";
 import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
 import { rowOf, type NpcMessageRow, type NpcPage } from "../../progression/legacy/WiderModel";
-import { show, text } from "../support/nodes";
+import { show, text } from "../../framework/views/nodes";
 
 const SIDES = ["left", "right"];
 

@@ -4,7 +4,7 @@ import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
 import { rowOf, tables, Wider, type NpcTaskRow } from "../../progression/legacy/WiderModel";
 import { timeLabelShow } from "../MenuView";
-import { child, show, text } from "../support/nodes";
+import { child, show, text } from "../../framework/views/nodes";
 import { icon } from "./looks";
 
 const TAG = "OderView";

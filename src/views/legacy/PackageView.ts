@@ -3,7 +3,7 @@ import { VirtualList } from "../../engine/ui/VirtualList";
 import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
 import { tables, Wider, type ItemRow, type OwnedItem } from "../../progression/legacy/WiderModel";
-import { show, text } from "../support/nodes";
+import { show, text } from "../../framework/views/nodes";
 import { closeOn, icon, rowItem } from "./looks";
 
 /** The inventory: owned items with their counts and a mark on the ones not seen yet. */

@@ -9,7 +9,7 @@ import { View } from "../../framework/views/View";
 import { ViewMan, registerView } from "../../framework/views/ViewMan";
 import type { Entity } from "../../scene/entity/Entity";
 import { seniority, timeLabelShow, workerLevel } from "../MenuView";
-import { child, phrase, progress, show, text } from "../support/nodes";
+import { child, phrase, progress, show, text } from "../../framework/views/nodes";
 import { itemAt } from "./looks";
 
 /** Rows shown of a collapsed worker type. */

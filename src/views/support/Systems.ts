@@ -2,6 +2,8 @@ import { moduleBy } from "../../framework/base/Modules";
 import type { AchievesDotListener } from "../../progression/Achieves";
 import type { DailyTasksDotListener } from "../../progression/DailyTasks";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
+import type { RateStarCallback } from "../../scene/rooms/StarRating";
+import type { PublicityPort } from "../../scene/ports/Agents";
 import { currentVenue, type VenueQueries } from "../../scene/support/currentVenue";
 
 /**
@@ -17,11 +19,10 @@ export interface DotSource<L> {
   removeListener(l: L): void;
 }
 
-export interface PublicityLike {
-  onClick(force?: boolean): number;
-  autoComeGuest(): void;
-  autoClickTime(): number;
-  autoWaitTime(): number;
+/** The venue as the star dialog uses it: the rating with what the next star needs, and the application. */
+export interface StarVenue extends VenueQueries {
+  rateStar(cb: RateStarCallback): number;
+  upgradeRateStar(): number;
 }
 
 /** The running tutorial the play screen hosts. */
@@ -40,11 +41,18 @@ export const Systems = {
   dailyTasks(): DotSource<DailyTasksDotListener> | null {
     return moduleBy<DotSource<DailyTasksDotListener>>("DailyTasks");
   },
-  publicity(): PublicityLike | null {
-    return moduleBy<PublicityLike>("publicityGuest");
+  publicity(): PublicityPort | null {
+    return moduleBy<PublicityPort>("publicityGuest");
   },
   /** The current venue scene, or null while none is loaded. */
   venue(): VenueQueries | null {
     return currentVenue();
+  },
+  /** The current venue when it rates stars, or null. */
+  starVenue(): StarVenue | null {
+    const v = currentVenue() as Partial<StarVenue> | null;
+    return v && typeof v.rateStar === "function" && typeof v.upgradeRateStar === "function"
+      ? (v as StarVenue)
+      : null;
   },
 };

@@ -18,7 +18,7 @@ export class Dots<L extends object> {
   onGuestEnterRoom(): void {}
   clear(): void {}
   onGuestLeaveRoom(): void {}
-  countLevelWorkers(): number {
+  countLevelWorkers(_level: number): number {
     return 0;
   }
   upgradeWoker(_id: number, done?: () => void): void {
@@ -58,6 +58,8 @@ export class FakeWorkers extends Dots<{ onWorkerDot(n: number): void }> {
   noStand = new Set<number>();
   recoverListener: ((enabled: boolean) => void) | null = null;
   recoverEnabled = false;
+  /** Times every worker's vigor was restored. */
+  recovered = 0;
   constructor() {
     super("onWorkerDot");
   }
@@ -77,6 +79,13 @@ export class FakeWorkers extends Dots<{ onWorkerDot(n: number): void }> {
   countUnlocks(room?: number): number {
     void room;
     return this.hired.size;
+  }
+  recoverAllWorkerVigor(): void {
+    this.recovered++;
+  }
+  /** Hired workers at the level index or above (every hired one for -1). */
+  override countLevelWorkers(level: number): number {
+    return [...this.hired.values()].filter((w) => w.lv >= level).length;
   }
   checkEnableRecoverAllWorkerVigor(
     _fame?: number | null,

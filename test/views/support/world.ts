@@ -24,8 +24,11 @@ import { BuildingSystem } from "../../../src/scene/building/BuildingSystem";
 import { AdType, PZSDK } from "../../../src/SdkPlugin/PZSDK";
 import "../../../assets/prefabs/sceneAssets";
 import "../../../src/views";
+import "../../../src/progression/offers";
 import { Task } from "../../../src/progression/Task";
 import { resetMenuState } from "../../../src/views/MenuView";
+import { resetTaskViewState } from "../../../src/views/TaskView";
+import { RewardCredit } from "../../../src/framework/effects/RewardCredit";
 import { createHeadless, type Headless, type HeadlessOptions } from "../../support";
 
 /** A rewarded video asked for: the test decides how it ends. */
@@ -98,6 +101,7 @@ function resetSingletons(): void {
   (BuildingSystem as unknown as { instance: unknown }).instance = null;
   kelp.audio = null;
   resetMenuState();
+  resetTaskViewState();
   Task.reset();
 }
 
@@ -119,6 +123,8 @@ export function startWorld(opts: HeadlessOptions & { coins?: number; fame?: numb
   User.init();
   if (opts.coins !== undefined) User.setContentBy(User_base.coin, opts.coins);
   if (opts.fame !== undefined) User.setContentBy(User_base.fame, opts.fame);
+  // a new run: what a closed game still owed is paid, as the loading steps do
+  RewardCredit.settleOwed();
   stubFacilities();
   registerIcons();
   IconGetter.init();

@@ -1,10 +1,10 @@
 import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { kelp } from "../../framework/kelp/Kelp";
-import { setText } from "../../framework/util/LabelText";
+import { kelp } from "../kelp/Kelp";
+import { setText } from "../util/LabelText";
 
-/** Small node chores the screens share; each takes a missing node quietly. */
+/** Small node chores the screens and dialogs share; each takes a missing node quietly. */
 
 export function show(node: Node | null | undefined, on: boolean): void {
   if (node && node.isValid) node.active = on;
