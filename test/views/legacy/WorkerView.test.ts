@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VirtualList } from "../../../src/engine/ui/VirtualList";
-import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Database } from "../../../src/data/Database";
 import { User } from "../../../src/data/User";
@@ -10,40 +9,16 @@ import { ViewMan } from "../../../src/framework/views/ViewMan";
 import { installPhrases } from "../../../src/framework/startup/MainScene";
 import { resetWorkerViewState, WorkerView } from "../../../src/views/legacy/WorkerView";
 import {
-  bar,
   frameOf,
-  group,
-  label,
   legacyWorld,
-  list,
   nodeIn,
   openView,
   shownIn,
-  sprite,
   tapIn,
   textIn,
   type LegacyWorld,
+  workerListTree,
 } from "./fixture";
-
-const workerItem = group("item", { w: 120, h: 60 }, [
-  label("name", { x: -30, y: 20 }),
-  sprite("icon", { x: -50, y: 0 }),
-  label("max", { x: 40, y: 20 }),
-  group("lock", { y: -20 }, [label("needBuilding")]),
-  label("state", { x: 40, y: -20 }),
-  label("pay", { x: 0, y: -20 }),
-  bar("workprogress", { y: -10 }, [label("time")]),
-]);
-
-const typeRow = group("row", { w: 600, h: 300 }, [
-  group("title", { y: 130, w: 600, h: 40 }, [
-    label("name", { x: -200 }),
-    group("detail", { x: 250, w: 80, h: 40 }, [label("more"), label("less")]),
-  ]),
-  group("allWorker", { y: 0, w: 600, h: 200 }, [workerItem], [[Layout, { type: "horizontal", spacingX: 4 }]]),
-]);
-
-const tree = () => [group("1", { w: 600, h: 900 }, [list("1/worker", { h: 880 }, typeRow)])];
 
 /** The worker system as the list reads it. */
 const hired = new Map<number, { lv: number; exp: number }>();
@@ -54,7 +29,7 @@ let w: LegacyWorld;
 let venue = 1;
 
 function open(): void {
-  openView(w, "WorkerView", tree());
+  openView(w, "WorkerView", workerListTree());
 }
 
 const ROW = "1.worker.content";

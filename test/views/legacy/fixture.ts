@@ -4,6 +4,7 @@ import { registerAtlas } from "../../../src/engine/res/resources";
 import { Button } from "../../../src/engine/ui/Button";
 import { EditBox } from "../../../src/engine/ui/EditBox";
 import { Label } from "../../../src/engine/ui/Label";
+import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Sprite } from "../../../src/engine/ui/Sprite";
@@ -132,4 +133,30 @@ export function frameOf(n: Node | null): string {
 export function tintOf(n: Node | null): number[] {
   const c = n?.color;
   return c ? [c.r, c.g, c.b, c.a] : [];
+}
+
+/** The worker list's tree: a row per worker type, its title with the more/less switch, its items. */
+export function workerListTree(): PrefabNode[] {
+  const workerItem = group("item", { w: 120, h: 60 }, [
+    label("name", { x: -30, y: 20 }),
+    sprite("icon", { x: -50, y: 0 }),
+    label("max", { x: 40, y: 20 }),
+    group("lock", { y: -20 }, [label("needBuilding")]),
+    label("state", { x: 40, y: -20 }),
+    label("pay", { x: 0, y: -20 }),
+    bar("workprogress", { y: -10 }, [label("time")]),
+  ]);
+  const typeRow = group("row", { w: 600, h: 300 }, [
+    group("title", { y: 130, w: 600, h: 40 }, [
+      label("name", { x: -200 }),
+      group("detail", { x: 250, w: 80, h: 40 }, [label("more"), label("less")]),
+    ]),
+    group(
+      "allWorker",
+      { y: 0, w: 600, h: 200 },
+      [workerItem],
+      [[Layout, { type: "horizontal", spacingX: 4 }]],
+    ),
+  ]);
+  return [group("1", { w: 600, h: 900 }, [list("1/worker", { h: 880 }, typeRow)])];
 }
