@@ -20,6 +20,11 @@ export async function startGame(beforeFirstScene?: BeforeFirstScene): Promise<vo
     installArt();
     const host = document.getElementById("game")!;
     const renderer = await createRenderer({ host });
+    // a restart is a fresh page: nothing the old run holds in memory can write over a cleared save
+    director.onRestart = () => {
+      director.end();
+      window.location.reload();
+    };
     const first = (await beforeFirstScene?.(renderer, host)) ?? "splash";
     // the benchmarks count the script the page fetched before this point as the first screen's
     performance.mark("first-scene");

@@ -3,6 +3,7 @@ import { registerPrefab } from "../../src/engine/res/resources";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Layout } from "../../src/engine/ui/Layout";
 import { Mask } from "../../src/engine/ui/Mask";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import {
   GREEN_TEXT,
@@ -11,13 +12,13 @@ import {
   WHITE,
   blocker,
   bright,
-  clips,
   imageButton,
   label,
   panel,
   pressable,
   sprite,
 } from "./parts";
+import { videoOffer } from "./popup";
 
 const W = 560;
 const H = 900;
@@ -61,7 +62,10 @@ const skinItem = sprite(
 export const DeskinfoViewPrefab = node(
   "DeskinfoView",
   { w: 640, h: 1136 },
-  [[ViewAnimation, { target: ref("1"), type: 1 }]],
+  [
+    [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
+  ],
   [
     blocker("bgClose", 170),
     label("hint", { y: -540 }, "点击空白处关闭", { size: 22, color: "#f4e6d0" }),
@@ -167,31 +171,7 @@ export const DeskinfoViewPrefab = node(
         sprite("max", { y: -282, w: 180, h: 76, active: false }, "vw_max"),
 
         // coins short: a video for 5000 coins
-        node(
-          "ad",
-          { y: -382, w: 460, h: 70, active: false },
-          [],
-          [
-            label("t", { x: -220 }, "金币不足？", { size: 22, color: INK_SOFT, align: "left" }),
-            panel(
-              "ad",
-              { x: 80, w: 260, h: 64 },
-              "vw_btn_blue",
-              [
-                sprite("video", { x: -96, w: 40, h: 30 }, "vw_video"),
-                bright("t", { x: 14, y: 3 }, "免费领5000", 24, "#22507e"),
-                sprite(
-                  "loading",
-                  { x: 104, w: 40, h: 40, active: false },
-                  "vw_spin",
-                  [],
-                  [clips(["view_spin"], true)],
-                ),
-              ],
-              [pressable],
-            ),
-          ],
-        ),
+        videoOffer("ad", "ad", -382, "金币不足？", "免费领5000"),
       ],
     ),
   ],

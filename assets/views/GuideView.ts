@@ -1,5 +1,6 @@
 import { node, ref } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { INK, INK_SOFT, bright, label, panel, pressable, rich, sprite } from "./parts";
 
@@ -7,7 +8,10 @@ import { INK, INK_SOFT, bright, label, panel, pressable, rich, sprite } from "./
 export const GuideViewPrefab = node(
   "GuideView",
   { w: 640, h: 1136 },
-  [[ViewAnimation, { target: ref("1"), type: 1 }]],
+  [
+    [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
+  ],
   [
     panel("mask", { w: 640, h: 1136, opacity: 160, color: "#1a0f08" }, "ui_white"),
     label("hint", { y: -330 }, "点击空白处关闭", { size: 22, color: "#f4e6d0" }),

@@ -1,6 +1,7 @@
 import { node, ref, type PrefabNode } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
 import { Layout } from "../../src/engine/ui/Layout";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { bright, clips, panel, popup, pressable, sprite } from "./parts";
 
@@ -22,7 +23,10 @@ function amount(name: string, icon: string): PrefabNode {
 export const MenuRewardViewPrefab = node(
   "MenuRewardView",
   { w: 640, h: 1136 },
-  [[ViewAnimation, { target: ref("1"), type: 1 }]],
+  [
+    [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
+  ],
   [
     ...popup({ w: 520, h: 640 }, "完成全部进度", true, [
       sprite("rays", { y: 170, w: 300, h: 300, opacity: 180 }, "vw_rays", [], [clips(["view_turn"], true)]),

@@ -4,6 +4,7 @@ import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Mask } from "../../src/engine/ui/Mask";
 import { ScrollView } from "../../src/engine/ui/ScrollView";
 import { VirtualList } from "../../src/engine/ui/VirtualList";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { ViewUpdater } from "../../src/framework/views/ViewUpdater";
 import {
@@ -139,6 +140,7 @@ export const MenuViewPrefab = node(
   [
     [ViewUpdater, {}],
     [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
   ],
   [
     ...listDialog("name", "", [

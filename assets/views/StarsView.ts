@@ -1,6 +1,7 @@
 import { node, ref } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
 import { Layout } from "../../src/engine/ui/Layout";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { INK, bright, clips, label, panel, popup, pressable, sprite } from "./parts";
 
@@ -24,7 +25,10 @@ const requirement = node(
 export const StarsViewPrefab = node(
   "StarsView",
   { w: 640, h: 1136 },
-  [[ViewAnimation, { target: ref("1"), type: 1 }]],
+  [
+    [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
+  ],
   [
     ...popup({ w: W, h: H, y: 10 }, "星级评定书", true, [
       panel("paper", { y: -6, w: 484, h: 720 }, "vw_certificate"),

@@ -5,6 +5,7 @@ import { ScrollView } from "../../src/engine/ui/ScrollView";
 import { Toggle } from "../../src/engine/ui/Toggle";
 import { ToggleContainer } from "../../src/engine/ui/ToggleContainer";
 import { VirtualList } from "../../src/engine/ui/VirtualList";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { INK_SOFT, listDialog, bright, label, panel, pressable, progressBar, redpot, sprite } from "./parts";
 
@@ -163,7 +164,10 @@ function tab(name: string, x: number, title: string): PrefabNode {
 export const TaskViewPrefab = node(
   "TaskView",
   { w: 640, h: 1136 },
-  [[ViewAnimation, { target: ref("1"), type: 1 }]],
+  [
+    [ViewAnimation, { target: ref("1"), type: 1 }],
+    [IpadAdpater, {}],
+  ],
   [
     ...listDialog("title", "任务", [
       node(

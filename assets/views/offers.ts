@@ -2,6 +2,7 @@ import { visitorRig } from "../../src/art/rigs/kinds";
 import { Armature } from "../../src/engine/anim/Armature";
 import { node, ref, type PrefabNode } from "../../src/engine/res/prefab";
 import { registerPrefab } from "../../src/engine/res/resources";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import { ViewAnimation } from "../../src/framework/views/ViewAnimation";
 import { INK, INK_SOFT, bright, clips, label, panel, popup, pressable, sprite } from "./parts";
 
@@ -106,7 +107,10 @@ function offer(name: string, o: OfferLayout): PrefabNode {
   const def = node(
     name,
     { w: 640, h: 1136 },
-    [[ViewAnimation, { target: ref("1"), type: 1 }]],
+    [
+      [ViewAnimation, { target: ref("1"), type: 1 }],
+      [IpadAdpater, {}],
+    ],
     popup({ w: W, h: H }, o.title, o.closesOutside, [...o.content, ...o.buttons]),
   );
   registerPrefab("views/" + name, def);

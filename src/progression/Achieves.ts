@@ -6,6 +6,7 @@ import { SaveSlots } from "../framework/base/SaveSlots";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
 import { TrackEvents } from "../framework/ads/TrackEvents";
+import { OncePerFrame } from "../framework/session/OncePerFrame";
 import { achieveValue } from "./AchievesProgress";
 import { claimableFirst, RedDot, tableIds, watchFields } from "./Goals";
 
@@ -36,6 +37,8 @@ let mWatched = new Set<string>();
 let mIds: string[] = [];
 let mSorted = false;
 const mDot = new RedDot<AchievesDotListener>(TAG, (l, dot) => l.onAchivesDot(dot));
+// the watched counters change many times a frame at a full venue: the dot is worked out once, after it
+const mDots = new OncePerFrame(() => Achieves.updateDots());
 
 function rowOf(id: number | string): AchievementRow | null {
   return AchievementData[Number(id)] ?? null;
@@ -103,6 +106,7 @@ export const Achieves = {
   },
 
   close(): void {
+    mDots.done();
     mWatched = new Set();
     mDot.clear();
     mClaimed = {};
@@ -162,14 +166,16 @@ export const Achieves = {
   },
 
   onUserDataDirty(desc: FieldDesc, _value: FieldValue): void {
-    if (desc && mWatched.has(desc.key)) Achieves.updateDots();
+    if (desc && mWatched.has(desc.key)) mDots.mark();
   },
 
   numDot(): number {
+    mDots.flush();
     return mDot.value();
   },
 
   updateDots(): void {
+    mDots.done();
     mDot.set(tableIds(AchievementData).some(claimable) ? 1 : 0);
   },
 

@@ -7,6 +7,7 @@ import { SaveSlots } from "../framework/base/SaveSlots";
 import { Log } from "../framework/base/Log";
 import { registerModule } from "../framework/base/Modules";
 import { TrackEvents } from "../framework/ads/TrackEvents";
+import { OncePerFrame } from "../framework/session/OncePerFrame";
 import { claimableFirst, isPlainObject, RedDot, tableIds, watchFields } from "./Goals";
 
 const TAG = "DailyTasks";
@@ -44,6 +45,8 @@ let mMap: DayMap = {};
 let mWatched = new Set<string>();
 let mIds: string[] | null = null;
 const mDot = new RedDot<DailyTasksDotListener>(TAG, (l, dot) => l.onDailyTasksDot(dot));
+// the watched counters change many times a frame at a full venue: the dot is worked out once, after it
+const mDots = new OncePerFrame(() => DailyTasks.updateDots());
 
 function rowOf(id: number | string): DailyTaskRow | null {
   return DailyTaskData[Number(id)] ?? null;
@@ -159,6 +162,7 @@ export const DailyTasks = {
   },
 
   close(): void {
+    mDots.done();
     mWatched = new Set();
     mDot.clear();
     mMap = {};
@@ -235,14 +239,16 @@ export const DailyTasks = {
   },
 
   onUserDataDirty(desc: FieldDesc, _value: FieldValue): void {
-    if (desc && mWatched.has(desc.key)) DailyTasks.updateDots();
+    if (desc && mWatched.has(desc.key)) mDots.mark();
   },
 
   numDot(): number {
+    mDots.flush();
     return mDot.value();
   },
 
   updateDots(): void {
+    mDots.done();
     mDot.set(viewIds().some(claimable) ? 1 : 0);
   },
 

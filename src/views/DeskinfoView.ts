@@ -1,5 +1,4 @@
 import type { Node } from "../engine/core/Node";
-import { Color } from "../engine/core/types";
 import { instantiate } from "../engine/res/prefab";
 import { tween } from "../engine/action";
 import { Database } from "../data/Database";
@@ -14,7 +13,7 @@ import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { ViewRequest } from "../framework/views/ViewRequest";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
-import { phrase, show, text } from "../framework/views/nodes";
+import { allTurnRed, phrase, show, text } from "../framework/views/nodes";
 import { Systems } from "./support/Systems";
 
 const TAG = "DeskinfoView";
@@ -88,11 +87,7 @@ export class DeskinfoView extends View {
 
   /** Colours every label under the node red. */
   allTurnRed(node: Node | null): void {
-    if (!node) return;
-    for (const label of node.getComponentsInChildren("Label")) {
-      label.node.color = new Color(235, 0, 0, 255);
-      label.node.opacity = 255;
-    }
+    allTurnRed(node);
   }
 
   updateDesk(slot: number, arg: DeskinfoArg): void {

@@ -18,6 +18,7 @@ import { ViewMan, registerView } from "../framework/views/ViewMan";
 import type { Entity } from "../scene/entity/Entity";
 import { AdType, PZSDK } from "../SdkPlugin/PZSDK";
 import { child, phrase, progress, show, text } from "../framework/views/nodes";
+import { bringIntoView } from "./support/lists";
 import { Systems } from "./support/Systems";
 import "./ViewClips";
 
@@ -83,6 +84,8 @@ export class MenuView extends View {
   private mDotWait = 0;
   private mWorkerContent: Node | null = null;
   private mShownRoom = -1;
+  private mSlots: string[] = [];
+  private mWorkerIds: string[] = [];
 
   override open(_arg?: unknown): void {
     PZSDK.sdk?.showAd(AdType.NativeExpressBannerAd);
@@ -167,6 +170,27 @@ export class MenuView extends View {
     });
   }
 
+  // ---- bringing an item into view (the tutorial's targets) -------------------------------------------------
+
+  /** The tab of the room at that place in the tab row; null when there is none. */
+  showTab(index: number): Node | null {
+    return bringIntoView(this.find("1.pageChange")?.getComponent(VirtualList), index);
+  }
+
+  /** A facility's item in the room shown; null when the room shown has no such slot. */
+  showFacility(slot: number | string): Node | null {
+    const list = this.find("1.desks.base")?.getComponent(VirtualList);
+    return bringIntoView(list, this.mSlots.indexOf(String(slot)));
+  }
+
+  /** A worker's item in the room shown; null when the room shown has no such worker. */
+  showWorker(id: number | string): Node | null {
+    return bringIntoView(
+      this.find("1.worker")?.getComponent(VirtualList),
+      this.mWorkerIds.indexOf(String(id)),
+    );
+  }
+
   // ---- the room shown ------------------------------------------------------------------------------------
 
   updateRoom(room: number): void {
@@ -183,6 +207,7 @@ export class MenuView extends View {
     if (!base || !list) return false;
     const bs = Systems.buildings();
     const slots = bs.buildingList(true, false, room).sort((a, b) => Number(a) - Number(b));
+    this.mSlots = slots;
     this.buildingUnlocks = bs.countUnlocks(room);
     this.totalBuildings = slots.length;
     list.renderItem = (item, i) => this.updateBuildingItem(Number(slots[i]), item);
@@ -252,6 +277,7 @@ export class MenuView extends View {
     const list = box?.getComponent(VirtualList);
     if (!box || !list) return false;
     const ids = Database.workerIdsByRoom(room);
+    this.mWorkerIds = ids;
     this.workerUnlocks = Number(systemBy("WorkerSystem")?.countUnlocks(room)) || 0;
     this.totalWorkers = ids.length;
     list.renderItem = (item, i) => this.updateWorkerItem(Number(ids[i]), item);

@@ -13,7 +13,7 @@ import {
 } from "../engine/action";
 import { registerClip } from "../framework/components/Clips";
 
-/** The clips of the play screen, the menu and the star celebration. */
+/** The clips of the play screen, the menu, the pop-ups and the star celebration. */
 
 // a guest answered the publicity: the burst pops up and fades
 registerClip("publicity", (n) => {
@@ -50,6 +50,18 @@ registerClip("view_beat", (n) => {
 });
 
 registerClip("view_turn", () => repeatForever(rotateBy(6, -360)));
+
+// something new is unlocked: the card pops up, holds, and fades away
+registerClip("produce_unlock", (n) => {
+  n.opacity = 0;
+  n.setScale(0.3);
+  return sequence(
+    spawn(fadeIn(0.15), ease(scaleTo(0.3, 1.08), "backOut")),
+    ease(scaleTo(0.12, 1), "sineOut"),
+    delayTime(1.3),
+    spawn(fadeOut(0.35), scaleTo(0.35, 1.12)),
+  );
+});
 
 // a new star: the celebration swells once, holds while the visitor cheers, then rises away and fades
 registerClip("star_rise", (n) => {

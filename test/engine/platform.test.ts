@@ -37,7 +37,7 @@ describe("device detection", () => {
     [
       "desktop Chrome on Windows",
       "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36",
-      { platform: "desktop-browser", os: "Windows", browserType: "chrome", isMobile: false },
+      { platform: "desktop-browser", os: "Windows", browserType: "chrome", isMobile: false, isIpad: false },
     ],
     [
       "Android phone browser",
@@ -47,7 +47,12 @@ describe("device detection", () => {
     [
       "iPhone Safari",
       "Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Mobile/15E148 Safari/604.1",
-      { platform: "mobile-browser", os: "iOS", osVersion: "17.1", browserType: "safari" },
+      { platform: "mobile-browser", os: "iOS", osVersion: "17.1", browserType: "safari", isIpad: false },
+    ],
+    [
+      "iPad Safari",
+      "Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.6 Mobile/15E148 Safari/604.1",
+      { platform: "mobile-browser", os: "iOS", osVersion: "16.6", isIpad: true },
     ],
     [
       "desktop Firefox on Linux",

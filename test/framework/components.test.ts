@@ -8,8 +8,10 @@ import {
   autoPoint,
   drop_action,
   fix_bubbleSize,
+  IpadAdpater,
   setAutoPointSource,
 } from "../../src/framework/components";
+import { screen } from "../../src/engine/core/screen";
 import { freshWorld } from "./fixture";
 
 function labelNode(text: string): Node {
@@ -98,5 +100,23 @@ describe("small view components", () => {
     expect(n.x).toBeLessThan(0);
     expect(n.y).toBeLessThanOrEqual(0);
     expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+});
+
+describe("tablet layout", () => {
+  it.each([
+    ["a tablet at 768 x 1024", true, 768, 1024, 0.75],
+    ["a tablet at 640 x 1136, just wide enough", true, 640, 1136, 0.9984375],
+    ["a tablet at 1080 x 1920, a phone's shape", true, 1080, 1920, 1],
+    ["a phone at 768 x 1024", false, 768, 1024, 1],
+  ])("%s: the view's scale becomes %s", (_n, isIpad, w, h, scale) => {
+    const world = freshWorld({ device: { isIpad } });
+    screen.setFrameSize(w, h);
+    const view = new Node("view");
+    view.addComponent(IpadAdpater);
+    world.find("Canvas")!.addChild(view);
+    world.stepFrames(1);
+    expect(view.scaleX).toBeCloseTo(scale, 6);
+    expect(view.scaleY).toBeCloseTo(scale, 6);
   });
 });

@@ -31,6 +31,7 @@ describe("claiming levels", () => {
     expect(dot.heard.achieves).toEqual([0]);
 
     w.watchVideo();
+    w.h.stepFrames(1);
     expect(dot.heard.achieves).toEqual([0, 1]);
     expect(Achieves.numDot()).toBe(1);
 
@@ -176,7 +177,7 @@ describe("saved progress", () => {
 
 describe("the dot and the task view's list", () => {
   it("listeners are held once, hear changes only, and can leave", () => {
-    startWorld();
+    const w = startWorld();
     const a = dotRecorder();
     const b = dotRecorder();
     Achieves.addListener(a);
@@ -184,19 +185,42 @@ describe("the dot and the task view's list", () => {
     Achieves.addListener(b);
     User.setContentBy(User_base.fame, 50);
     User.setContentBy(User_base.fame, 60);
+    w.h.stepFrames(1);
     Achieves.removeListener(b);
     Achieves.reward(2);
     expect(a.heard.achieves).toEqual([1, 0]);
     expect(b.heard.achieves).toEqual([1]);
   });
 
+  it("is worked out once, after the frame: a goal reached and lost within it lights nothing; a reader gets it at once", () => {
+    const w = startWorld();
+    const dot = dotRecorder();
+    Achieves.addListener(dot);
+    User.setContentBy(User_base.fame, 50);
+    User.setContentBy(User_base.fame, 0);
+    w.h.stepFrames(1);
+    expect(dot.heard.achieves).toEqual([]);
+    User.setContentBy(User_base.fame, 50);
+    expect(dot.heard.achieves).toEqual([]);
+    w.h.stepFrames(1);
+    expect(dot.heard.achieves).toEqual([1]);
+    Achieves.reward(2);
+    expect(dot.heard.achieves).toEqual([1, 0]);
+    User.setContentBy(User_base.total_deal, 50);
+    expect(Achieves.numDot()).toBe(1);
+    expect(dot.heard.achieves).toEqual([1, 0, 1]);
+    w.h.stepFrames(1);
+    expect(dot.heard.achieves).toEqual([1, 0, 1]);
+  });
+
   it("the play screen reaches the module by name with the calls it makes", () => {
-    startWorld();
+    const w = startWorld();
     const source = Systems.achieves();
     expect(source).toBe(Achieves);
     const l = dotRecorder();
     source!.addListener(l);
     User.setContentBy(User_base.total_deal, 50);
+    w.h.stepFrames(1);
     source!.removeListener(l);
     expect(l.heard.achieves).toEqual([1]);
     expect(source!.numDot()).toBe(1);

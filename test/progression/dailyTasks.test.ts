@@ -98,13 +98,14 @@ describe("the day's set", () => {
 
 describe("claiming", () => {
   it.each(ALL_IDS)("task %s lights the dot at its goal, pays once, and the dot goes out", (id) => {
-    startWorld();
+    const w = startWorld();
     const dot = dotRecorder();
     DailyTasks.addListener(dot);
     const row = DailyTaskData[Number(id)];
     User.setContentBy(today(row.userKey), row.values[0] - 1);
     expect(DailyTasks.reward(id, true)).toBeNull();
     reach(Number(id));
+    w.h.stepFrames(1);
     expect(dot.heard.daily).toEqual([1]);
     expect(DailyTasks.reward(id, true)).toBe(true);
     expect(DailyTasks.reward(id)).toEqual(row.reward[0]);
@@ -171,13 +172,14 @@ describe("the task view's list and the dot", () => {
   });
 
   it("the play screen reaches the module by name with the calls it makes", () => {
-    startWorld();
+    const w = startWorld();
     const source = Systems.dailyTasks();
     expect(source).toBe(DailyTasks);
     const l = dotRecorder();
     source!.addListener(l);
     source!.addListener(l);
     reach(2);
+    w.h.stepFrames(1);
     source!.removeListener(l);
     DailyTasks.reward(2);
     expect(l.heard.daily).toEqual([1]);

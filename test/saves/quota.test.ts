@@ -1,29 +1,35 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../src/data/User";
-import { localStore } from "../../src/engine/platform/storage";
+import { localStore, MemoryStorage } from "../../src/engine/platform/storage";
+import { AudioSystem } from "../../src/framework/audio/AudioSystem";
 import { getText } from "../../src/framework/util/LabelText";
 import { ViewMan } from "../../src/framework/views/ViewMan";
 import { WorkerSystem } from "../../src/agents/systems/WorkerSystem";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import type { Headless } from "../support";
-import { acceptVisitorOffers, endGame, playTurn, startGame, venue } from "./support/game";
+import { acceptVisitorOffers, endGame, HOME, playTurn, startGame, venue } from "./support/game";
 import { FillingStorage } from "./support/fillingStorage";
 import { MORNING, VENUE3_SAVE } from "./support/saves";
 
 const REFUSED = "存储空间不足，进度暂未保存";
 
-function start(): { h: Headless; storage: FillingStorage; toasts: string[] } {
-  const h = startGame({ seed: 43, now: MORNING, storage: { ...VENUE3_SAVE }, frameMs: 50 });
-  acceptVisitorOffers();
-  const storage = new FillingStorage(h.storage.snapshot());
-  localStore.use(storage);
+/** The texts of every toast opened from now on. */
+function toastsFromNow(): string[] {
   const toasts: string[] = [];
   const push = ViewMan.prototype.push;
   vi.spyOn(ViewMan.prototype, "push").mockImplementation(function (this: ViewMan, ...args) {
     if (args[0] === "ToastView") toasts.push(String(args[1]));
     return push.apply(this, args);
   });
-  return { h, storage, toasts };
+  return toasts;
+}
+
+function start(): { h: Headless; storage: FillingStorage; toasts: string[] } {
+  const h = startGame({ seed: 43, now: MORNING, storage: { ...VENUE3_SAVE }, frameMs: 50 });
+  acceptVisitorOffers();
+  const storage = new FillingStorage(h.storage.snapshot());
+  localStore.use(storage);
+  return { h, storage, toasts: toastsFromNow() };
 }
 
 /** What the business holds, as the screens see it. */
@@ -92,4 +98,29 @@ describe("a storage that refuses to save", () => {
     expect(toasts).toEqual([REFUSED, REFUSED]);
     expect(JSON.parse(storage.getItem("user")!).coin).toBe(User.coin() - 10);
   });
+
+  it(
+    "full from a new player's first start: the game opens past the privacy policy, tells the player once and plays on in memory",
+    { timeout: 60_000 },
+    () => {
+      let refused = 0;
+      vi.spyOn(MemoryStorage.prototype, "setItem").mockImplementation(() => {
+        refused++;
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      });
+      const toasts = toastsFromNow();
+      // agrees to the policy once; the agreement, the device and SDK ids and the record live in memory
+      const h = startGame({ seed: 43, now: MORNING, storage: {}, frameMs: 50 });
+      expect(h.find(HOME + ".res_top")?.activeInHierarchy).toBe(true);
+      expect(h.storage.snapshot()).toEqual({});
+      const coins = User.coin();
+      expect(User.coin(25)).toBe(true);
+      expect(User.coin()).toBe(coins + 25);
+      AudioSystem.share().setMusicVolume(0.5);
+      expect(AudioSystem.share().volumeByMusic()).toBe(0.5);
+      h.step(3000, 50);
+      expect(refused).toBeGreaterThan(3);
+      expect(toasts).toEqual([REFUSED]);
+    },
+  );
 });

@@ -119,6 +119,18 @@ describe("PZStorage", () => {
     expect(env.storage.keys().sort()).toEqual(["buildings", "user"]);
   });
 
+  it("holds a value the storage refuses for the run, and stores it with the next write the storage takes", () => {
+    vi.spyOn(env.storage, "setItem").mockImplementationOnce(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    s().set("AgreePolicy", true);
+    expect(env.storage.getItem("AgreePolicy")).toBeNull();
+    expect(s().getBoolean("AgreePolicy")).toBe(true);
+    s().set("user_id", "u1");
+    expect(env.storage.getItem("user_id")).toBe("u1");
+    expect(env.storage.getItem("AgreePolicy")).toBe("true");
+  });
+
   it("refuses a value kind it cannot store", () => {
     expect(() => s().set("k", Symbol("x"))).toThrow("暂不支持该类型存储");
   });

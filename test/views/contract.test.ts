@@ -6,6 +6,8 @@ import { Button } from "../../src/engine/ui/Button";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { RichText } from "../../src/engine/ui/RichText";
 import { VirtualList } from "../../src/engine/ui/VirtualList";
+import { EditBox } from "../../src/engine/ui/EditBox";
+import { IpadAdpater } from "../../src/framework/components/IpadAdpater";
 import "../../src/framework";
 import { Armature } from "../../src/engine/anim/Armature";
 import { Toggle } from "../../src/engine/ui/Toggle";
@@ -15,6 +17,18 @@ import { DeskinfoViewPrefab } from "../../assets/views/DeskinfoView";
 import { GuideViewPrefab } from "../../assets/views/GuideView";
 import { HomeViewPrefab } from "../../assets/views/HomeView";
 import { MenuViewPrefab } from "../../assets/views/MenuView";
+import { DebugViewPrefab } from "../../assets/views/DebugView";
+import { ExtendViewPrefab } from "../../assets/views/ExtendView";
+import { GuestBookViewPrefab } from "../../assets/views/GuestBookView";
+import { GuestinfoViewPrefab } from "../../assets/views/GuestinfoView";
+import { GuestUnlockViewPrefab } from "../../assets/views/GuestUnlockView";
+import { ProduceUnlockViewPrefab } from "../../assets/views/ProduceUnlockView";
+import { RenameViewPrefab } from "../../assets/views/RenameView";
+import { ServiceinfoViewPrefab } from "../../assets/views/ServiceinfoView";
+import { ServiceViewPrefab } from "../../assets/views/ServiceView";
+import { SettingsViewPrefab } from "../../assets/views/SettingsView";
+import { WorkerinfoViewPrefab } from "../../assets/views/WorkerinfoView";
+import { WorkerNoteViewPrefab } from "../../assets/views/workerNoteView";
 import { MenuRewardViewPrefab } from "../../assets/views/MenuRewardView";
 import { OfferPrefabs } from "../../assets/views/offers";
 import { StarUpgradeViewPrefab } from "../../assets/views/StarUpgradeView";
@@ -98,6 +112,76 @@ const PATHS: Record<string, [PrefabNode, string[]]> = {
     ],
   ],
   GuideView: [GuideViewPrefab, ["1.name", "1.desc", "1.r.reward", "1.r.icon", "1.get", "1.go.1"]],
+  WorkerinfoView: [
+    WorkerinfoViewPrefab,
+    [
+      "bgClose",
+      ...["name", "name.bg3.level", "icon", "fameGet.fameAdd", "function", "fameNeed.fame", "max"].map(
+        (p) => "1." + p,
+      ),
+      ...["curr", "image", "next"].map((c) => "1.effBank.value." + c),
+      "1.employ.needCoin",
+      "1.improve.workprogress",
+      "1.improve.time",
+      "1.improve.button.needCoin",
+      "1.ad.button.loading",
+      "1.enegy.enegy",
+      "1.enegy.energy_answer",
+    ],
+  ],
+  workerNoteView: [WorkerNoteViewPrefab, ["bgClose", "1.button"]],
+  ServiceView: [
+    ServiceViewPrefab,
+    [
+      "1.close",
+      "1.number",
+      ...["name", "icon", "canRise", "canUnlock", "canUnlockDot", "canUpgradeDot", "locked", "coinCost"].map(
+        (c) => "1.serves.scrollview.view.content.item." + c,
+      ),
+    ],
+  ],
+  ServiceinfoView: [
+    ServiceinfoViewPrefab,
+    [
+      "bgClose",
+      ...["name", "icon", "desc", "maxLv", "ad.ad"].map((p) => "1." + p),
+      ...["sellPrice", "image", "next"].map((c) => "1.value." + c),
+      ...["upgrade", "unlock", "fame", "building"].map((c) => "1.condition." + c),
+      ...["unlock", "upgrade", "coinNeed"].map((c) => "1.button." + c),
+    ],
+  ],
+  ProduceUnlockView: [ProduceUnlockViewPrefab, ["1.icon", "1.name"]],
+  GuestBookView: [
+    GuestBookViewPrefab,
+    [
+      "1.close",
+      "1.number",
+      ...["unlocked", "name", "redpot", "icon"].map((c) => "1.guest.view.content.item." + c),
+    ],
+  ],
+  GuestinfoView: [
+    GuestinfoViewPrefab,
+    ["bgClose", "1.name", "1.desc", "1.icon", "1.reward.cost", "1.needBuilding.dec", "1.needService.dec"],
+  ],
+  GuestUnlockView: [GuestUnlockViewPrefab, ["1.name", "1.desc", "1.icon", "1.close_text"]],
+  SettingsView: [
+    SettingsViewPrefab,
+    ["bgClose", "1.close", "1.DebugView", "1.1.privacy", "1.1.1.setSound.button", "1.1.1.setMusic.button"],
+  ],
+  ExtendView: [ExtendViewPrefab, ["bgClose", "1.buildings", "1.starsHolder.star", "1.coin", "1.button"]],
+  RenameView: [RenameViewPrefab, ["editbox", "1.go"]],
+  DebugView: [
+    DebugViewPrefab,
+    [
+      "bgClose",
+      "inputEdit",
+      "confirm.ok",
+      "confirm.cancel",
+      ...["clear_save", "add_coin", "add_fame", "unlockRoom", "ad", "allUnlock", "addStar", "newDay"].map(
+        (b) => "1." + b,
+      ),
+    ],
+  ],
   TaskView: [
     TaskViewPrefab,
     [
@@ -149,6 +233,27 @@ function offerPaths(own: Record<string, string[]>): Record<string, [PrefabNode, 
   );
 }
 
+/** The view prefabs that shrink on a tablet's wide window (the tutorial's view takes it when it comes). */
+const TABLET = [
+  ...Object.values(OfferPrefabs),
+  MenuRewardViewPrefab,
+  StarsViewPrefab,
+  TaskViewPrefab,
+  DeskinfoViewPrefab,
+  ExtendViewPrefab,
+  GuestBookViewPrefab,
+  GuestUnlockViewPrefab,
+  GuestinfoViewPrefab,
+  GuideViewPrefab,
+  MenuViewPrefab,
+  RenameViewPrefab,
+  ServiceViewPrefab,
+  ServiceinfoViewPrefab,
+  SettingsViewPrefab,
+  WorkerinfoViewPrefab,
+  WorkerNoteViewPrefab,
+];
+
 function at(root: Node, path: string): Node | null {
   let n: Node | null = root;
   for (const name of path.split(".")) n = n?.getChildByName(name) ?? null;
@@ -156,6 +261,31 @@ function at(root: Node, path: string): Node | null {
 }
 
 describe("prefab contracts", () => {
+  it("the pop-ups and lists shrink on a tablet; the splash, the celebration and the cheat panel do not", () => {
+    expect(TABLET.filter((def) => !instantiate(def).getComponent(IpadAdpater)).map((d) => d.name)).toEqual(
+      [],
+    );
+    for (const def of [ProduceUnlockViewPrefab, DebugViewPrefab, HomeViewPrefab, StarUpgradeViewPrefab])
+      expect(instantiate(def).getComponent(IpadAdpater)).toBeNull();
+  });
+
+  it("the pop-ups' lists, bars, edit boxes and clips are where the code drives them", () => {
+    const service = instantiate(ServiceViewPrefab);
+    expect(at(service, "1.serves.scrollview")!.getComponent(VirtualList)).not.toBeNull();
+    expect(at(instantiate(GuestBookViewPrefab), "1.guest")!.getComponent(VirtualList)).not.toBeNull();
+    const worker = instantiate(WorkerinfoViewPrefab);
+    expect(worker.getComponent(ViewUpdater)).not.toBeNull();
+    for (const bar of ["1.enegy", "1.improve.workprogress"])
+      expect(at(worker, bar)!.getComponent(ProgressBar)!.barSprite).toBe(at(worker, bar + ".bar"));
+    expect(at(instantiate(ProduceUnlockViewPrefab), "1")!.getComponent(ClipPlayer)!.clips).toContain(
+      "produce_unlock",
+    );
+    const rename = at(instantiate(RenameViewPrefab), "editbox")!.getComponent(EditBox)!;
+    expect([rename.placeholder, rename.maxLength]).toEqual(["请输入名称...", 10]);
+    expect(at(instantiate(DebugViewPrefab), "inputEdit")!.getComponent(EditBox)!.string).toBe("0");
+    expect(at(instantiate(SettingsViewPrefab), "bgClose")).not.toBeNull();
+  });
+
   it.each(Object.entries(PATHS))(
     "%s has every node the code and the tutorial look up",
     (_name, [def, paths]) => {

@@ -80,7 +80,8 @@ describe("screen buttons", () => {
     expect(w.pushed.at(-1)?.name).toBe(name);
   });
 
-  it("a view that does not exist yet fails like any missing view and can be asked for again", () => {
+  it("a view whose prefab does not load fails quietly and can be asked for again", () => {
+    w.h.failLoads("views/ServiceView", 3);
     tapIn(w, "HomeView", "bottom_down.ServiceView");
     w.h.step(200);
     expect(ViewMan.share().viewBy("ServiceView")).toBeNull();

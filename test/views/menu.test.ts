@@ -7,7 +7,7 @@ import { DataStore } from "../../src/framework/base/DataStore";
 import { TrackEvents } from "../../src/framework/ads/TrackEvents";
 import { ViewMan } from "../../src/framework/views/ViewMan";
 import { AdType } from "../../src/SdkPlugin/PZSDK";
-import { selectedRoom, timeLabelShow } from "../../src/views/MenuView";
+import { type MenuView, selectedRoom, timeLabelShow } from "../../src/views/MenuView";
 import { registerFakes, type Fakes } from "./support/fakes";
 import {
   nodeIn,
@@ -284,5 +284,24 @@ describe("remaining time text", () => {
     [7200, 0, "2小时0分0秒"],
   ])("%s s after %s s: %s", (total, elapsed, out) => {
     expect(timeLabelShow(total, elapsed)).toBe(out);
+  });
+});
+
+describe("bringing a named item into view", () => {
+  // the lists of venue 1's rooms fit their views; the service list's test shows an item scrolled back in
+  it("a tab, a facility and a worker of the room shown are found wherever the lists stand", () => {
+    open();
+    tapIn(w, "MenuView", "1.pageChange.content.1");
+    const view = ViewMan.share().viewBy("MenuView") as MenuView;
+    const desks = nodeIn("MenuView", "1.desks.base")!.getComponent(VirtualList)!;
+    desks.scrollTo(desks.numItems - 1);
+    expect(view.showFacility(1001)?.name).toBe("1001");
+    expect(nodeIn("MenuView", DESKS + ".1001")).not.toBeNull();
+    const staff = nodeIn("MenuView", "1.worker")!.getComponent(VirtualList)!;
+    staff.scrollTo(staff.numItems - 1);
+    expect(view.showWorker(2)?.name).toBe("2");
+    expect(view.showTab(4)?.name).toBe("4");
+    // what the room shown does not hold
+    expect([view.showFacility(101), view.showWorker(1), view.showTab(9)]).toEqual([null, null, null]);
   });
 });

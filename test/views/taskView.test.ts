@@ -108,6 +108,7 @@ describe("tabs", () => {
     openView(w, VIEW);
     expect(shownIn(VIEW, "1.group.toDaily.redpot")).toBe(false);
     today("today_ad_time", 2);
+    w.h.stepFrames(1);
     expect(shownIn(VIEW, "1.group.toDaily.redpot")).toBe(true);
     expect(shownIn(VIEW, "1.group.toAchi.redpot")).toBe(false);
     reopen();

@@ -3,6 +3,7 @@ import { buildings } from "./buildings";
 import { characters } from "./characters";
 import { env } from "./env";
 import { framework } from "./framework";
+import { popups } from "./popups";
 import { rewards } from "./rewards";
 import { sdk } from "./sdk";
 import { showers } from "./shower";
@@ -21,6 +22,7 @@ const books: Record<string, RecipeBook> = {
   sdk,
   framework,
   views,
+  popups,
   rewards,
   venues,
   buildings,

@@ -50,7 +50,7 @@ function plate(size: number, face: string, rim: string): Shape[] {
 }
 
 /** A sliced rounded bar with a lip under it, the look of the action buttons. */
-function pushButton(w: number, h: number, top: string, bottom: string, lip: string): Recipe {
+export function pushButton(w: number, h: number, top: string, bottom: string, lip: string): Recipe {
   return recipe(
     w,
     h,

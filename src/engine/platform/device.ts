@@ -19,6 +19,8 @@ export interface DeviceInfo {
   isMobile: boolean;
   isNative: boolean;
   isBrowser: boolean;
+  /** A tablet of that maker: some views shrink on its wide screen. */
+  isIpad: boolean;
   language: string;
   /** The whole page address (the framework reads the text after "?" itself); "" outside a page. */
   href: string;
@@ -64,6 +66,7 @@ export function detectFromUserAgent(ua: string, href = "", language = "zh-CN"): 
     isMobile,
     isNative: false,
     isBrowser: true,
+    isIpad: /iPad/i.test(ua),
     language,
     href,
   };
@@ -87,6 +90,7 @@ function detect(): DeviceInfo {
     isMobile: false,
     isNative: false,
     isBrowser: true,
+    isIpad: false,
     language: "zh-CN",
     href: "",
   };

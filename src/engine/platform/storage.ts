@@ -75,6 +75,15 @@ export const localStore = {
   setItem(key: string, value: string): void {
     this.backend.setItem(key, value);
   },
+  /** Stores the text unless the storage refuses it (full, or blocked): false then, and nothing thrown. */
+  trySetItem(key: string, value: string): boolean {
+    try {
+      this.backend.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  },
   removeItem(key: string): void {
     this.backend.removeItem(key);
   },

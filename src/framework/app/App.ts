@@ -44,7 +44,8 @@ function findDeviceId(): string {
   const stored = localStore.getItem(DEVICE_ID_KEY);
   if (stored) return stored;
   const made = newDeviceId();
-  localStore.setItem(DEVICE_ID_KEY, made);
+  // a storage that refuses it leaves this run with its own id
+  if (!localStore.trySetItem(DEVICE_ID_KEY, made)) Log.w(TAG, "device id not stored");
   return made;
 }
 

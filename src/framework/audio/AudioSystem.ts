@@ -27,6 +27,11 @@ function storedVolume(key: string): number {
   return clamp01(v);
 }
 
+/** The volume holds for the run even when the storage refuses to keep it. */
+function storeVolume(key: string, v: number): void {
+  if (!localStore.trySetItem(key, String(v))) Log.w(TAG, "volume not stored: " + key);
+}
+
 function fileOf(name: string): string {
   const entry = Audios[name];
   if (entry === undefined) return name;
@@ -119,7 +124,7 @@ export class AudioSystem {
     this.mMusicVolume = next;
     const music = [...this.mPlaying].filter(([, isMusic]) => isMusic).map(([id]) => id);
     for (const id of music) audioEngine.setVolume(id, next);
-    localStore.setItem(MUSIC_KEY, String(next));
+    storeVolume(MUSIC_KEY, next);
     for (const id of music) {
       if (next === 0) audioEngine.pause(id);
       else audioEngine.resume(id);
@@ -130,7 +135,7 @@ export class AudioSystem {
     const next = clamp01(v);
     if (next === this.mSoundVolume) return;
     this.mSoundVolume = next;
-    localStore.setItem(SOUND_KEY, String(next));
+    storeVolume(SOUND_KEY, next);
   }
 
   /** Ids of the clips playing now (music and effects). */

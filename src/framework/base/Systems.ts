@@ -33,6 +33,15 @@ export interface ServiceSystemPort {
   countUnlocks(): number;
   /** The level index, -1 while locked. */
   lv(id: number | string): number;
+  /** The service's state: its level, or nothing while locked. */
+  serviceBy(id: number | string): { lv: number } | undefined;
+  isUnlock(id: number | string): boolean;
+  /** The next level exists and the fame, coins and facility it needs are there. */
+  canUpgrade(id: number | string): boolean;
+  /** Unlocks or raises once its price was taken; false (nothing changed) when refused. */
+  upgradeService(id: number | string): boolean;
+  /** Some facility of that type has that level bought. */
+  ifUnlockBuilding(type: number, level: number): boolean;
   numDot(): number;
   addDotListener(l: ServiceDotListener): void;
   removeDotListener(l: ServiceDotListener): void;

@@ -2,6 +2,7 @@ export { autoChangeColor } from "./autoChangeColor";
 export { autoChangeColorSelf } from "./autoChangeColorSelf";
 export { autoPoint, setAutoPointSource } from "./autoPoint";
 export { BannerAdpater } from "./BannerAdpater";
+export { IpadAdpater } from "./IpadAdpater";
 export { drop_action } from "./drop_action";
 export { fix_bubbleSize } from "./fix_bubbleSize";
 export { out_effect } from "./out_effect";

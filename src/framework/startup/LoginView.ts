@@ -1,5 +1,3 @@
-import { director } from "../../engine/core/Director";
-import { localStore } from "../../engine/platform/storage";
 import { App } from "../app/App";
 import { ConstBase } from "../app/ConstBase";
 import { getText, setText } from "../util/LabelText";
@@ -10,6 +8,7 @@ import { SceneSession } from "../session/SceneSession";
 import { Toast } from "../views/Toast";
 import { ViewMan, registerView } from "../views/ViewMan";
 import { boostAssetUpdate } from "../hotupdate/HotUpdateDialog";
+import { askClearSave } from "./ClearSave";
 
 const TAG = "LoginView";
 
@@ -96,20 +95,7 @@ export class LoginView extends LoadingView {
 
   /** Emptying the whole local storage asks first; the game then starts again from nothing. */
   askClearSave(): void {
-    const panel = this.find("confirm");
-    if (!panel) {
-      Log.w(TAG, "no confirmation panel, save kept");
-      return;
-    }
-    panel.active = true;
-    this.bindTouchEvent(panel, "cancel", () => (panel.active = false));
-    this.bindTouchEvent(panel, "ok", () => {
-      panel.active = false;
-      localStore.clear();
-      Log.w(TAG, "local storage cleared, restarting");
-      // the running game holds its state in memory and would write it back
-      director.restart();
-    });
+    askClearSave(this, this.find("confirm"));
   }
 
   boostAssetUpdate(): void {

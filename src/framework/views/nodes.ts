@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Color } from "../../engine/core/types";
 import { Button } from "../../engine/ui/Button";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { kelp } from "../kelp/Kelp";
@@ -41,4 +42,38 @@ export function child(root: Node | null | undefined, path: string): Node | null 
     n = n.getChildByName(name);
   }
   return n;
+}
+
+/** Colours every label at and under the node red (a condition not met). */
+export function allTurnRed(node: Node | null | undefined): void {
+  markShort(node, true);
+}
+
+const drawnColour = new WeakMap<Node, Color>();
+
+/** Red labels while a condition is not met, their own colour again once it is. */
+export function markShort(node: Node | null | undefined, short: boolean): void {
+  if (!node) return;
+  for (const label of node.getComponentsInChildren("Label")) {
+    const n = label.node;
+    if (!drawnColour.has(n)) drawnColour.set(n, n.color.clone());
+    n.color = short ? new Color(235, 0, 0, 255) : drawnColour.get(n)!.clone();
+    if (short) n.opacity = 255;
+  }
+}
+
+/** A view's open argument: a record, or none (an empty one) when it is anything else. */
+export function argRecord(arg: unknown): Record<string, unknown> {
+  return arg !== null && typeof arg === "object" && !Array.isArray(arg)
+    ? (arg as Record<string, unknown>)
+    : {};
+}
+
+/** A callback of an open argument, or null when the entry is no function. */
+export function argFunction<F extends (...args: never[]) => unknown>(
+  arg: Record<string, unknown>,
+  key: string,
+): F | null {
+  const f = arg[key];
+  return typeof f === "function" ? (f as F) : null;
 }

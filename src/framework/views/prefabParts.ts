@@ -139,18 +139,13 @@ export function blocker(name: string, opacity: number, color = "#000000"): Prefa
   return panel(name, { w: 640, h: 1136, opacity, color }, "ui_white", [], [[BlockInputEvents, {}]]);
 }
 
-export function editBox(name: string, props: NodeProps, placeholder: string): PrefabNode {
+export function editBox(name: string, props: NodeProps, placeholder: string, maxLength = 20): PrefabNode {
   return panel(
     name,
     props,
     "fw_edit_bg",
     [],
-    [
-      [
-        EditBox,
-        { placeholder, fontSize: 24, fontColor: INK, placeholderFontColor: "#a08c7a", maxLength: 20 },
-      ],
-    ],
+    [[EditBox, { placeholder, fontSize: 24, fontColor: INK, placeholderFontColor: "#a08c7a", maxLength }]],
   );
 }
 

@@ -26,6 +26,10 @@ export interface GuestSystemPort {
   /** Unlocks the guest types the fame now reaches; the ids newly unlocked. */
   updateUnlockGuests(): string[];
   countUnlockGuest(): number;
+  /** Ids are the guest table's keys as text. */
+  isUnlockGuest(id: string): boolean;
+  /** Works the book's red dot out again (after a first-unlock reward was taken). */
+  updateDots(): void;
   onGuestEnterRoom(guest: Entity): void;
   onGuestLeaveRoom(guest: Entity): void;
   /** The shop's places: in all and by sex. */
@@ -48,6 +52,15 @@ export interface WorkerSystemPort {
   workerBy(id: number | string): Entity | null;
   /** Hires or raises; the callback gets the worker, or nothing when the creation failed. */
   upgradeWoker(id: number | string, callback?: (worker?: Entity | null) => void): void;
+  /**
+   * The seniority video: the callback hears (id, false) at once, and (id, true) once a watched video has
+   * filled the current level's seniority.
+   */
+  watchAdReduceExp(
+    id: number | string,
+    callback?: (id: number | string, watched: boolean) => void,
+    loading?: Node | null,
+  ): void;
   countLevelWorkers(level: number): number;
   canUnlock(id: number | string): boolean;
   canUpgrade(id: number | string): boolean;

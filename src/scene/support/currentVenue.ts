@@ -8,6 +8,10 @@ export interface VenueQueries {
   isUnlockAllRooms(): boolean;
   haveNextRoom(): boolean;
   lookAt(world: Vec2Like): void;
+  /** Buys a room of this venue when the fame and coins allow; only checks with `checkOnly`. */
+  unlockRoom(room: number, checkOnly?: boolean): boolean;
+  /** Moves the business on to the next venue when everything allows; only checks with `checkOnly`. */
+  removal(checkOnly?: boolean): boolean;
 }
 
 function isVenue(v: unknown): v is VenueQueries {

@@ -1,6 +1,6 @@
 import { moduleBy } from "../../framework/base/Modules";
-import type { AchievesDotListener } from "../../progression/Achieves";
-import type { DailyTasksDotListener } from "../../progression/DailyTasks";
+import type { Achieves } from "../../progression/Achieves";
+import type { DailyTasks } from "../../progression/DailyTasks";
 import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import type { RateStarCallback } from "../../scene/rooms/StarRating";
 import type { PublicityPort } from "../../scene/ports/Agents";
@@ -9,15 +9,14 @@ import { currentVenue, type VenueQueries } from "../../scene/support/currentVenu
 /**
  * What the screens use of the game's modules besides the systems (those come through `systemBy`), reached
  * by their registered names at the point of use, so a screen keeps working (with nothing to show) while a
- * module is not part of the build, and tests can stand in.
+ * module is not part of the build, and tests can stand in. Their shapes are ports the modules implement, or
+ * picked from the modules' own types (nothing of them is loaded here), so no copy here can fall behind.
  */
 
-/** The achievements and the daily tasks: module objects with a red dot. */
-export interface DotSource<L> {
-  numDot(): number;
-  addListener(l: L): void;
-  removeListener(l: L): void;
-}
+type DotMember = "numDot" | "addListener" | "removeListener";
+
+/** The achievements and the daily tasks, as the red dots use them. */
+type DotSource<M extends Record<DotMember, unknown>> = Pick<M, DotMember>;
 
 /** The venue as the star dialog uses it: the rating with what the next star needs, and the application. */
 export interface StarVenue extends VenueQueries {
@@ -35,11 +34,11 @@ export const Systems = {
   buildings(): BuildingSystem {
     return BuildingSystem.share();
   },
-  achieves(): DotSource<AchievesDotListener> | null {
-    return moduleBy<DotSource<AchievesDotListener>>("Achieves");
+  achieves(): DotSource<typeof Achieves> | null {
+    return moduleBy<DotSource<typeof Achieves>>("Achieves");
   },
-  dailyTasks(): DotSource<DailyTasksDotListener> | null {
-    return moduleBy<DotSource<DailyTasksDotListener>>("DailyTasks");
+  dailyTasks(): DotSource<typeof DailyTasks> | null {
+    return moduleBy<DotSource<typeof DailyTasks>>("DailyTasks");
   },
   publicity(): PublicityPort | null {
     return moduleBy<PublicityPort>("publicityGuest");

@@ -87,6 +87,8 @@ function tapWaitingGuests(): void {
  * raise one service, advertise with real taps, raise the stars, move on when the next venue is paid for.
  */
 export function playTurn(h: Headless): void {
+  // a new guest type is announced over the play screen; the player has read it and closes it
+  ViewMan.share().pop("GuestUnlockView", true);
   const scene = venue();
   const desk = bs().buildingAt(101);
   if ((scene.bankGrow()?.mStore ?? 0) > 0) scene.bankGrow()!.collect(desk, 1);

@@ -1,3 +1,4 @@
+import { catalogue } from "../../../src/art/catalogue";
 import { installArt } from "../../../src/art/install";
 import { node } from "../../../src/engine/res/prefab";
 import { hasAsset, registerAtlas, registerPrefab } from "../../../src/engine/res/resources";
@@ -87,12 +88,9 @@ function stubFacilities(): void {
   }
 }
 
-/** Every icon the screens ask the icon atlas for. */
+/** Every icon the screens ask the icon atlas for: the atlas holds every frame of the catalogue, as the game's. */
 function registerIcons(): void {
-  const names = ["ui_coin", "ui_fame"];
-  for (const row of Object.values(Buildings)) names.push(`bicon_${row.t}_${row.tid}`);
-  for (let t = 1; t <= 9; t++) names.push("worker_" + t);
-  registerAtlas("textures/icons", names);
+  registerAtlas("textures/icons", [...catalogue.keys()]);
 }
 
 function resetSingletons(): void {

@@ -8,12 +8,18 @@ function isEmpty(v: unknown): v is null | undefined {
   return v === null || v === undefined;
 }
 
-/** Typed key-value store over the engine's local storage. */
+/**
+ * Typed key-value store over the engine's local storage. Values the storage refuses (full, or blocked) are
+ * held for the run, so what was set reads back (the agreed policy among them), and stored with the next
+ * write the storage takes.
+ */
 export class PZStorage {
   private static instance: PZStorage | null = null;
   static getInstance(): PZStorage {
     return (PZStorage.instance ??= new PZStorage());
   }
+
+  private unsaved = new Map<string, string>();
 
   set(key: string, value: unknown): void {
     if (!key) {
@@ -22,6 +28,7 @@ export class PZStorage {
     }
     if (isEmpty(value)) {
       console.warn("存储的值为空，则直接移除该存储");
+      this.unsaved.delete(key);
       localStore.removeItem(key);
       return;
     }
@@ -44,7 +51,17 @@ export class PZStorage {
     } else {
       throw new Error("暂不支持该类型存储");
     }
-    localStore.setItem(key, text);
+    this.store(key, text);
+  }
+
+  private store(key: string, text: string): void {
+    if (!localStore.trySetItem(key, text)) {
+      if (!this.unsaved.has(key)) PZLogger.Warn(`存储失败，本次运行内保留: ${key}`, `${TAG}->store`);
+      this.unsaved.set(key, text);
+      return;
+    }
+    this.unsaved.delete(key);
+    for (const [k, t] of this.unsaved) if (localStore.trySetItem(k, t)) this.unsaved.delete(k);
   }
 
   get(key: string, defaultValue?: string): string | undefined {
@@ -52,7 +69,7 @@ export class PZStorage {
       console.error("存储的key不能为空");
       return undefined;
     }
-    const v = localStore.getItem(key);
+    const v = this.unsaved.get(key) ?? localStore.getItem(key);
     return v === null || v === "" ? defaultValue : v;
   }
 
@@ -89,11 +106,15 @@ export class PZStorage {
       console.error("存储的key不能为空");
       return;
     }
+    this.unsaved.delete(key);
     localStore.removeItem(key);
   }
 
   /** Removes the SDK's own keys only; the game's saves share this storage and stay. */
   clear(): void {
-    for (const key of PZConst.StorageKeys) localStore.removeItem(key);
+    for (const key of PZConst.StorageKeys) {
+      this.unsaved.delete(key);
+      localStore.removeItem(key);
+    }
   }
 }
