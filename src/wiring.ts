@@ -24,8 +24,14 @@ import { Toast } from "./framework/views/Toast";
 import type { View } from "./framework/views/View";
 import { ViewMan } from "./framework/views/ViewMan";
 import { ViewRequest } from "./framework/views/ViewRequest";
+import { BubbleSpace } from "./scene/support/BubbleSpace";
 import { installServices, services, type SceneViews } from "./scene/support/Services";
 import { buildEntryNode } from "./SdkPlugin/SdkSplashPart";
+
+/** The rising amount's size and how far it rises (the factory's "money" and its clip). */
+const MONEY_W = 140;
+const MONEY_H = 44;
+const MONEY_RISE = 70;
 
 interface DailyTasksLike {
   clear(): void;
@@ -101,7 +107,13 @@ export function wireFramework(): void {
       loadIcon: (node, icon) => IconGetter.load(node, icon),
     },
     effects: {
-      money: (parent, x, y, amount, onDone) => FlyingIcons.money(parent, x, y, amount, onDone),
+      money: (parent, x, y, amount, onDone) => {
+        // the amount rises MONEY_RISE over its spot while it shows: all of that clear of the play screen's bars
+        const at = BubbleSpace.clearPoint(parent, x, y, MONEY_W, MONEY_H / 2, MONEY_H / 2 + MONEY_RISE);
+        const node = FlyingIcons.money(parent, at.x, at.y, amount, onDone);
+        // and it keeps clear while it rises, as the camera moves; the same amount close by waits its turn
+        if (node) BubbleSpace.track(node, "money " + amount);
+      },
     },
     ads: {
       playAd: (slot, sceneKey, loading, onWatched) => ad.playAd(slot, () => onWatched(), sceneKey, loading),

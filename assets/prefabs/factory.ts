@@ -24,16 +24,17 @@ export const FactoryPrefab = node(
   {},
   [],
   [
+    // the cash box stands on its origin: it draws behind its counter, so all of it stands above the spot
     node(
       "shouyinyuan",
-      { w: 96, h: 84 },
+      { w: 96, h: 84, anchor: [0.5, 0] },
       [],
       [
-        sprite("box", {}, "fw_cashbox"),
-        panel("1", { y: 78, w: 120, h: 52 }, "fw_amount_bubble", [
+        sprite("box", { y: 42 }, "fw_cashbox"),
+        panel("1", { y: 120, w: 120, h: 52 }, "fw_amount_bubble", [
           label("t", { y: 8 }, "0", { size: 24, bold: true, color: "#8a5a06" }),
         ]),
-        tapArea(120, 150, 24),
+        tapArea(120, 150, 66),
       ],
     ),
 

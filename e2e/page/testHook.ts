@@ -56,6 +56,7 @@ function afterFrames(n: number): Promise<void> {
  * Everything it answers is plain data, so it crosses the page boundary.
  */
 export function installTestHook(r: GameRenderer, host: HTMLElement): void {
+  let fastFrame = 0;
   const hook = {
     rect(path: string): ScreenRect | null {
       const n = nodeByPath(path);
@@ -93,6 +94,27 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       return director.getSceneName() === name;
     },
     frames: (n = 1) => afterFrames(n),
+    /**
+     * The game clock `k` times as fast as the page's, one game frame per animation frame as before
+     * (1: back to the renderer's own loop; 0 holds the game still while frames go on being drawn).
+     * Lets a test play minutes of a venue in seconds, or look around a still moment.
+     */
+    speed(k: number): void {
+      cancelAnimationFrame(fastFrame);
+      r.stop();
+      if (!(k >= 0) || k === 1) {
+        r.start();
+        return;
+      }
+      let last = performance.now();
+      const loop = (now: number) => {
+        fastFrame = requestAnimationFrame(loop);
+        const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
+        last = now;
+        director.tick(dt * k);
+      };
+      fastFrame = requestAnimationFrame(loop);
+    },
     events: (): string[] => testEvents.slice(),
     clearEvents(): void {
       testEvents.length = 0;

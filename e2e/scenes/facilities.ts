@@ -81,9 +81,11 @@ function populate(fac: Node, type: number): void {
     const anim = use.anis?.[0] ?? "stand";
     const markers = attach.children.slice();
     for (const m of markers) m.removeFromParent();
-    const seated = use.seatNum > 0 || type === 1 ? markers : markers.slice(0, 1);
+    // seats of their own: kinds that reserve one, the bath pool, and facilities several guests share
+    const shared = (Object.values(Buildings).find((r) => r.t === type)?.storePeople ?? 1) > 1;
+    const seat = use.seatNum > 0 || type === 1 || shared;
+    const seated = seat ? markers : markers.slice(0, 1);
     seated.forEach((m, i) => {
-      const seat = use.seatNum > 0 || type === 1;
       const face = seat ? (m.scaleX < 0 ? -1 : 1) : use.face || 1;
       figure(
         guestPrefabs[i % guestPrefabs.length],
@@ -102,8 +104,7 @@ function populate(fac: Node, type: number): void {
   );
   if (at && worker) {
     const anim = (worker.coms ?? []).includes("ActionsServiceWork") ? "working_01" : "stand";
-    // a stationed worker is a sibling of the facility on the stage, drawn behind a scrub bed or the desk
-    const behind = type === 4 || !(worker.coms ?? []).includes("ActionsServiceWork");
+    // a stationed worker is a sibling of the facility on the stage, drawn just behind it
     const w = figure(
       worker.prefab,
       anim,
@@ -115,7 +116,7 @@ function populate(fac: Node, type: number): void {
     );
     if (w) {
       w.setScale(fac.scaleX * figureScale(), fac.scaleY * figureScale());
-      w.zIndex = fac.zIndex + (behind ? -4 : 1);
+      w.zIndex = fac.zIndex - 4;
       if (type === 4) {
         const hands = figure(worker.prefab, "working_01_hand", fac.parent!, w.x, w.y, at.scaleX);
         if (hands) {

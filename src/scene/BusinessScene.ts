@@ -1,7 +1,7 @@
 import { KeyCode } from "../engine/core/input";
 import type { Node } from "../engine/core/Node";
 import { screen } from "../engine/core/screen";
-import type { Vec2, Vec2Like } from "../engine/core/types";
+import { Vec2, type Vec2Like } from "../engine/core/types";
 import { Database } from "../data/Database";
 import { SceneData, type RoomCost, type SceneRow } from "../data/SceneData";
 import { User } from "../data/User";
@@ -20,6 +20,7 @@ import { DirtySystem } from "./dirt/DirtySystem";
 import type { Entity } from "./entity/Entity";
 import { RenderOder } from "./entity/RenderOder";
 import { StageRenderOder } from "./entity/StageRenderOder";
+import { BubbleLayout, BubbleSpace } from "./support/BubbleSpace";
 import { RoomUnlockSystem } from "./rooms/RoomUnlockSystem";
 import { rateStar, upgradeRateStar, type RateStarCallback } from "./rooms/StarRating";
 import { haveNextRoom, rebuild, removal } from "./rooms/VenueMove";
@@ -68,6 +69,8 @@ export class BusinessScene implements VenueScene {
   /** The zoom and the eased scroll towards a target (`mLookAt`); this scene hears the followed walker. */
   private readonly mCamera = new VenueCamera(() => this.mRoot, this);
   private mDestroyed = false;
+  /** Environment pieces moved onto the stage (door curtains): one in a locked room waits under its locker. */
+  private mStagePieces: Node[] = [];
   /** Which systems came up, so that teardown closes only those. */
   private mStarted = { buildings: false, dirt: false, user: false };
   private mPathsReady = false;
@@ -180,15 +183,35 @@ export class BusinessScene implements VenueScene {
       child.removeFromParent(false);
       stage.addChild(child);
       child.zIndex = RenderOder(child.x, child.y) + (order.offsetZIndex | 0);
+      this.mStagePieces.push(child);
+    }
+  }
+
+  /**
+   * The stage draws over the lockers: a piece standing inside a locked room's locker is hidden until the
+   * room opens, as the floor under the locker is.
+   */
+  private coverLockedPieces(): void {
+    const lockers = this.unlockRoomBy();
+    const covers = this.roomCosts()
+      .filter((c) => !this.isUnlockRoom(c.id))
+      .map((c) => lockers?.getChildByName("room" + c.id)?.getBoundingBoxToWorld())
+      .filter((b) => !!b);
+    for (const piece of this.mStagePieces) {
+      if (!piece.isValid) continue;
+      const at = piece.convertToWorldSpaceAR(new Vec2(0, 0));
+      piece.active = !covers.some((b) => b.contains(at));
     }
   }
 
   /** The stage placed, the lockers refreshed, then every system in its fixed order once the buildings stand. */
   private startSystems(layout: SceneLayout, stage: Node, done: (ok?: boolean) => void): void {
     const s = layout.stage ?? {};
+    if (!stage.getComponent(BubbleLayout)) stage.addComponent(BubbleLayout);
     stage.zIndex = Number(s.z) || 1;
     stage.setPosition(Number(s.x) || 0, Number(s.y) || 0);
     this.mRoomLockerNum = RoomUnlockSystem.updateState(this, this.unlockRoomBy());
+    this.coverLockedPieces();
 
     this.mStarted.buildings = true;
     BuildingSystem.share().init(this, stage, layout.buildings, () => {
@@ -233,6 +256,7 @@ export class BusinessScene implements VenueScene {
   destroy(): void {
     this.pause();
     this.mDestroyed = true;
+    BubbleSpace.reset();
     this.mCamera.stop();
     this.mListeners = [];
     this.mContractRoomSystem?.close();
@@ -437,6 +461,7 @@ export class BusinessScene implements VenueScene {
     SaveSlots.sceneRooms.write(this.mUnlockRooms);
     if (this.isUnlockAllRooms()) services.views.responseEvent({ type: Evts.EVT_UNLOCK_ALL_ROOM });
     RoomUnlockSystem.removeRoomLocker(this.unlockRoomBy(), room);
+    this.coverLockedPieces();
     this.mRoomLockerNum = Math.max(0, this.mRoomLockerNum - 1);
     services.track.hook("unlockRoom", this.mId, room);
     this.mContractRoomSystem?.onUnlockRoom(room);

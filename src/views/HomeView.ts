@@ -16,6 +16,7 @@ import { Toast } from "../framework/views/Toast";
 import { View } from "../framework/views/View";
 import { ViewMan, registerView } from "../framework/views/ViewMan";
 import { DoubleIncomeTimer } from "../scene/DoubleIncomeTimer";
+import { BubbleSpace } from "../scene/support/BubbleSpace";
 import { Task } from "../progression/Task";
 import { child, interactable, progress, setInteractable, show, text } from "../framework/views/nodes";
 import { Systems, type TutorialLike } from "./support/Systems";
@@ -107,12 +108,17 @@ export class HomeView extends View {
     this.startUpdate((dt) => this.loop(dt));
 
     this.registerDots();
+    // the venue's bubbles and rising coins keep out from under the bars and the button columns
+    BubbleSpace.setCovers(
+      ["res_top", "bottom_left", "bottom_right", "bottom_down"].map((p) => this.find(p)).filter((n) => !!n),
+    );
     this.startTutorial();
     Task.load();
     ad.showBanner(ad.slots.banner, true, "");
   }
 
   override quit(): void {
+    BubbleSpace.setCovers(null);
     DoubleIncomeTimer.removeListener(this);
     FlyingIcons.close();
     Systems.achieves()?.removeListener(this);

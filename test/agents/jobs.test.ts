@@ -152,6 +152,28 @@ describe("waiters", () => {
     expect(waiter.contentBy("vigor")).toBe(300 - vigorCost(job.mWorkTime));
   });
 
+  it("serves a guest in a facility from its serving point beside it, turned to the guest, and rests there", () => {
+    w = makeWorld({ bought: { 4001: [1] } });
+    ServiceSystem.share().mUnlocks!.set(5, { lv: 0 });
+    const waiter = hire(w, 9);
+    placeAt(waiter, "room1_1", 1);
+    // tired: the service's cost is its last piece of work before a rest
+    waiter.setContent("vigor", 5);
+    const g = guestWith(w, 13, [4]);
+    requestOf(g).setFullOdd(true);
+    requestOf(g).setWaitSeriveItem(5);
+    w.until(() => activeName(g) === "FinishValueBehavior");
+    expect(pointOf(g)).toBe("b4001");
+    w.until(() => !requestOf(g).isLive(), 10_000);
+    expect(pointOf(waiter)).toBe("b4001_serve");
+    expect([waiter.x(), waiter.y()]).toEqual([240, -20]);
+    // the guest lies to the right of the waiter
+    expect(waiter.renderBy()!.root()!.getChildByName("body")!.scaleX).toBe(-1);
+    expect(waiter.contentBy("vigor")).toBe(0);
+    w.step(1000);
+    expect(pointOf(waiter)).toBe("b4001_serve");
+  });
+
   it("standing on the guest's point, it serves after 200 ms without walking", () => {
     w = makeWorld({ bought: { 1001: [1] } });
     const waiter = hire(w, 9);
@@ -295,5 +317,27 @@ describe("a foot-bath sofa shared by two guests", () => {
     w.step(1000);
     expect(requests.filter((r) => r.isLive()).length).toBe(0);
     expect(w.money.filter((m) => m === ServiceSystem.share().getServeData(20).price).length).toBe(2);
+  });
+
+  it("its master moves to the seat of the guest it works on, and stays behind the sofa", () => {
+    w = makeWorld({ bought: { 10001: [1] } });
+    const master = hire(w, 12);
+    const sofa = w.building(10001);
+    const post = [master.x(), master.y()];
+    const guests = [guestWith(w, 1, [8]), guestWith(w, 1, [8])];
+    w.until(() => guests.every((g) => activeName(g) === "FinishValueBehavior"), 30_000);
+    const work = master.componentBy("ActionsServiceWork") as ActionsServiceWork;
+    const seatOf = (i: number) => (work.mClients[i].beha as FinishValueBehavior).mAttachPoint!.id;
+    // the sofa's seats stand 10 apart; the master's post is at the first one
+    expect([seatOf(0), seatOf(1)]).toEqual([0, 1]);
+    expect([master.x(), master.y()]).toEqual(post);
+    for (let i = 0; i < 15; i++) finishPlay(master);
+    finishPlay(master);
+    expect([master.x(), master.y()]).toEqual([post[0] + 10, post[1]]);
+    expect(master.renderBy()!.root()!.zIndex).toBe(sofa.z() - 4);
+    // the second one's steps done too, both get up: back to its post
+    for (let i = 0; i < 14; i++) finishPlay(master);
+    w.until(() => work.mClients.length === 0, 30_000);
+    expect([master.x(), master.y()]).toEqual(post);
   });
 });

@@ -1,5 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { FACILITY_PREFABS } from "../../assets/prefabs/buildings";
+import { ENTITY_PREFABS } from "../../assets/prefabs/entities";
+import { Guests } from "../../src/data/generated/Guests";
+import { Armature } from "../../src/engine/anim/Armature";
+import { Vec2 } from "../../src/engine/core/types";
 import { FACILITY_GEOMETRY } from "../../assets/prefabs/buildings/geometry";
 import { frameSize, getRecipe } from "../../src/art";
 import { installArt } from "../../src/art/install";
@@ -160,6 +164,26 @@ describe("facility prefabs", () => {
       const name = `bicon_${r.t}_${r.tid}`;
       expect(getRecipe(name), name).not.toBeNull();
       expect(frameSize(name)).toEqual({ width: 96, height: 96 });
+    }
+  });
+
+  it.each([
+    { bed: "f_yushichuang", pillow: [58, 69] },
+    { bed: "f_spachuang", pillow: [58, 71] },
+  ])("lays a guest on $bed with its head on the pillow, at every level", ({ bed, pillow }) => {
+    for (let lv = 0; lv < 5; lv++) {
+      const root = make(`prefabs/${bed}${lv}`);
+      const attach = root.getChildByName("attach")!;
+      // a bed's use takes no seat: the guest lies on the attach node itself, where the one marker is
+      expect([attach.children[0].x, attach.children[0].y]).toEqual([0, 0]);
+      const guest = instantiate(ENTITY_PREFABS.get(Guests[1].prefab)!);
+      attach.addChild(guest);
+      const arm = guest.getChildByName("body")!.getChildByName("1")!.getComponent(Armature)!;
+      arm.play("play_03", 0);
+      const head = arm.getBone("head")!;
+      const mid = head.world.apply(0, head.length / 2);
+      const at = root.convertToNodeSpaceAR(arm.node.convertToWorldSpaceAR(new Vec2(mid.x, mid.y)));
+      expect(Math.hypot(at.x - pillow[0], at.y - pillow[1]), `${bed}${lv}: head at ${at.x},${at.y}`).toBeLessThan(4);
     }
   });
 

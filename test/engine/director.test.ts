@@ -202,6 +202,33 @@ describe("draw order", () => {
     e.zIndex = 9;
     expect(names()).toBe("fcae");
   });
+
+  it("tells the renderer which subtrees changed below: a node joining, leaving, showing or hiding", () => {
+    // stage > facility > attach, and a guest walking on the stage beside it
+    const stage = new Node("stage");
+    const facility = new Node("facility");
+    const attach = new Node("attach");
+    const guest = new Node("guest");
+    stage.addChild(facility);
+    facility.addChild(attach);
+    stage.addChild(guest);
+    const stamps = () => [stage._treeVer, facility._treeVer, attach._treeVer, guest._treeVer];
+    const changed = (act: () => void) => {
+      const before = stamps();
+      act();
+      return stamps().map((v, i) => v !== before[i]);
+    };
+    expect(changed(() => attach.addChild(guest))).toEqual([true, true, true, false]);
+    expect(changed(() => (guest.active = false))).toEqual([true, true, true, true]);
+    expect(changed(() => guest.setPosition(5, 5))).toEqual([false, false, false, false]);
+    expect(changed(() => stage.addChild(guest))).toEqual([true, true, true, false]);
+    const tip = new Node("tip");
+    guest.addChild(tip);
+    // a tip moved out beyond its guest's drawing says so
+    expect(changed(() => tip.setPosition(300, 0))).toEqual([false, false, false, false]);
+    expect(changed(() => tip.markExtentChanged())).toEqual([true, false, false, true]);
+    expect(changed(() => tip.destroy())).toEqual([true, false, false, true]);
+  });
 });
 
 describe("persistent nodes", () => {

@@ -17,8 +17,8 @@ export function freshWorld(opts: HeadlessOptions = {}): Headless {
   const h = createHeadless(opts);
   // tests read the log through spies on Log, not from the console
   Log.setLevel(4);
-  (SceneSession as unknown as { mInstance: unknown }).mInstance = null;
-  (ViewMan as unknown as { mInstance: unknown }).mInstance = null;
+  SceneSession.resetShared();
+  ViewMan.resetShared();
   h.runCanvasScene("bare");
   return h;
 }

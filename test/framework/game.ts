@@ -76,9 +76,9 @@ export function freshGame(opts: HeadlessOptions = {}): Headless {
   linkGameData();
   // tests read the log through spies on Log, not from the console
   Log.setLevel(4);
-  (SceneSession as unknown as { mInstance: unknown }).mInstance = null;
-  (ViewMan as unknown as { mInstance: unknown }).mInstance = null;
-  (AudioSystem as unknown as { mInstance: unknown }).mInstance = null;
+  SceneSession.resetShared();
+  ViewMan.resetShared();
+  AudioSystem.resetShared();
   kelp.audio = null;
   FakeVenue.made = [];
   return h;

@@ -91,7 +91,7 @@ describe("touch binding", () => {
   it("plays the sound after the handler, and not at all when muted or empty", () => {
     const h = freshWorld();
     registerAsset("audio/click", "audio", { duration: 0.1 });
-    (AudioSystem as unknown as { mInstance: unknown }).mInstance = null;
+    AudioSystem.resetShared();
     kelp.audio = AudioSystem.share();
     const n = button(h);
     const plays: number[] = [];

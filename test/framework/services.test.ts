@@ -27,7 +27,7 @@ afterEach(() => {
 
 function audio(opts: Parameters<typeof freshWorld>[0] = {}) {
   const h = freshWorld(opts);
-  (AudioSystem as unknown as { mInstance: unknown }).mInstance = null;
+  AudioSystem.resetShared();
   for (const f of ["bg_1", "click", "2", "3", "desk_touch", "fame_reward"])
     registerAsset("audio/" + f, "audio", { duration: 2 });
   return { h, sys: AudioSystem.share() };

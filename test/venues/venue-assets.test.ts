@@ -74,6 +74,9 @@ const ROWS = [
 ];
 
 const isFacilityPoint = (name: string) => /^b\d/.test(name);
+const slotOfPoint = (name: string) => Number(/^b(\d+)/.exec(name)![1]);
+/** Their guests stand at a spot, take no place and send no entry event: nobody there asks to be served. */
+const FOOD_COUNTERS = new Set([22, 23, 24, 25]);
 
 function child(n: PrefabNode, name: string): PrefabNode | undefined {
   return n.children.find((c) => c.name === name);
@@ -193,7 +196,7 @@ describe.each(ROWS)("venue $n", (row) => {
 
   it("names connectors so that no code reads them as rooms or facilities", () => {
     const known =
-      /^(entrance|exit|event_01|wait[12]_\d+|room\d+(_\d+[a-z]?)?|roomdoor_\d+(_\d+)?|b\d+(_\d+|_jump)?)$/;
+      /^(entrance|exit|event_01|wait[12]_\d+|room\d+(_\d+[a-z]?)?|roomdoor_\d+(_\d+)?|b\d+(_\d+|_jump)?|b\d+(_\d+)?_serve)$/;
     const free = names.filter((n) => !known.test(n));
     expect(free.length).toBeGreaterThan(0);
     for (const n of free) {
@@ -284,13 +287,44 @@ describe.each(ROWS)("venue $n", (row) => {
   it("matches the point totals, with one more point per table seat beyond the reserved ones", () => {
     const extra = extraTableSeats(allSlots);
     const count = (f: (n: string) => boolean) => names.filter(f).length;
+    // and one serving point per place a guest walks to, but at the food counters
+    const served = count((n) => /^b\d+(_\d+)?$/.test(n) && !FOOD_COUNTERS.has(typeOf(slotOfPoint(n))));
     expect({
       all: names.length,
       room: count((n) => roomOfPointName(n) !== null),
       door: count((n) => n.includes("roomdoor_")),
       b: count((n) => /^b\d+$/.test(n)),
       seat: count((n) => /^b\d+_\d+$/.test(n)),
-    }).toEqual({ ...row.totals, all: row.totals.all + extra, seat: row.totals.seat + extra });
+      serve: count((n) => n.endsWith("_serve")),
+    }).toEqual({
+      ...row.totals,
+      all: row.totals.all + extra + served,
+      seat: row.totals.seat + extra,
+      serve: served,
+    });
+  });
+
+  it("gives a waiter a point beside every facility point, off the furniture, on the guest's own aisle", () => {
+    const wrong: string[] = [];
+    for (const p of points.filter((q) => /^b\d+(_\d+)?$/.test(q.name))) {
+      const slot = slotOfPoint(p.name);
+      if (FOOD_COUNTERS.has(typeOf(slot))) continue;
+      const serve = points.find((q) => q.name === p.name + "_serve");
+      if (!serve) {
+        wrong.push(`${p.name}: no serving point`);
+        continue;
+      }
+      const at = layout.buildings[slot].p[0];
+      const g = FACILITY_GEOMETRY[typeOf(slot)];
+      const inside = Math.abs(serve.x - at.x) < g.w / 2 && serve.y > at.y && serve.y < at.y + g.d;
+      const far = Math.hypot(serve.x - p.x, serve.y - p.y) > 150;
+      const joints = graph.jointsOf(serve.name);
+      const aisle = graph.jointsOf(p.name);
+      if (inside) wrong.push(`${serve.name} stands in its facility`);
+      if (far) wrong.push(`${serve.name} is far from its guest`);
+      if (joints.length !== 1 || !aisle.includes(joints[0])) wrong.push(`${serve.name} is not beside ${p.name}'s aisle`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

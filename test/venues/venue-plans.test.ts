@@ -78,6 +78,9 @@ function frames(n: PrefabNode, out: Set<string>): Set<string> {
   return out;
 }
 
+/** The frame a piece's own sprite shows. */
+const frameOf = (n: PrefabNode) => [...frames({ ...n, children: [] }, new Set())][0];
+
 describe("venue art", () => {
   const prefabs: Record<string, PrefabNode> = {
     scene1env1: scene1env1Prefab,
@@ -100,13 +103,18 @@ describe("venue art", () => {
   });
 
   it.each(VENUES)(
-    "venue %i puts nothing of its floor layer on the stage, where it would show over a locker",
+    "venue %i puts only its door curtains of the floor layer on the stage, each at the foot of its doorway",
     (n) => {
       const floor = prefabs[SHIPPED[n].layout.envs[0].file];
       const staged = floor.children.filter((c) => c.components.some(([t]) => t === "StageRenderOder"));
-      expect(staged).toEqual([]);
-      // every curtain hangs in a doorway of a back wall, at the wall's foot
       const art = SHIPPED[n].floor;
+      expect(art.curtains.length).toBe(4);
+      // sorted with the walkers at their own foot, so whoever walks through the doorway passes behind
+      expect(staged.map((c) => [c.props.x, c.props.y, frameOf(c)])).toEqual(
+        art.curtains.map((c) => [c.x, c.y, c.frame]),
+      );
+      for (const c of staged) expect(c.components.find(([t]) => t === "StageRenderOder")![1]).toEqual({ offsetZIndex: 0 });
+      // every curtain hangs in a doorway of a back wall, at the wall's foot
       for (const c of art.curtains)
         expect(art.sills.some((s) => Math.abs(s.y - c.y) < 1 && s.x < c.x && c.x < s.x + s.w)).toBe(true);
     },

@@ -71,7 +71,9 @@ export function planProblems(plan: VenuePlan): string[] {
         break;
       }
     }
-    const own = new Set([ownerSlot(pa), ownerSlot(pb)]);
+    // a waiter's way to its serving point keeps clear of the facility it serves, too
+    const serving = pa.kind === "serve" || pb.kind === "serve";
+    const own = serving ? new Set<number | null>() : new Set([ownerSlot(pa), ownerSlot(pb)]);
     for (const f of prints) {
       if (own.has(f.slot)) continue;
       if (segmentHitsRect(pa.x, pa.y, pb.x, pb.y, grown(f.rect, WALKER)))
@@ -82,7 +84,7 @@ export function planProblems(plan: VenuePlan): string[] {
   for (const p of plan.points) {
     const own = ownerSlot(p);
     for (const f of prints) {
-      if (f.slot !== own && inside(grown(f.rect, WALKER), p.x, p.y))
+      if ((f.slot !== own || p.kind === "serve") && inside(grown(f.rect, WALKER), p.x, p.y))
         out.push(`${p.name} stands in facility ${f.slot}`);
     }
     if (!onFloor(p.x, p.y)) out.push(`${p.name} is off the floor`);

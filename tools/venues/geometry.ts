@@ -14,6 +14,8 @@ export interface FacilityShape {
   readonly entries: readonly Offset[];
   /** Where the pool's guests jump in ("b{slot}_jump"). */
   readonly jump?: Offset;
+  /** Where a waiter serves the guest of each entry, beside the furniture; empty where guests ask for nothing. */
+  readonly serves: readonly Offset[];
 }
 
 const row = (xs: number[], y: number): Offset[] => xs.map((x) => ({ x, y }));
@@ -49,11 +51,21 @@ const WAYS: Readonly<Record<number, Pick<FacilityShape, "entries" | "jump">>> = 
   27: { entries: [{ x: 0, y: 16 }] },
 };
 
+/** Food counters send no entry event, so nobody there asks to be served. */
+const NO_SERVICE = new Set([22, 23, 24, 25]);
+
+function shapeOf(type: number): FacilityShape {
+  const g = FACILITY_GEOMETRY[type];
+  const ways = WAYS[type] ?? { entries: [] };
+  const serves = NO_SERVICE.has(type) ? [] : (g.serve ?? []);
+  if (ways.entries.length > 0 && !NO_SERVICE.has(type) && serves.length !== ways.entries.length) {
+    throw new Error(`facility type ${type}: ${ways.entries.length} entries but ${serves.length} serving spots`);
+  }
+  return { w: g.w, d: g.d, ...ways, serves };
+}
+
 export const FACILITY_SHAPES: Readonly<Record<number, FacilityShape>> = Object.fromEntries(
-  Object.entries(FACILITY_GEOMETRY).map(([t, g]) => [
-    t,
-    { w: g.w, d: g.d, ...(WAYS[Number(t)] ?? { entries: [] }) },
-  ]),
+  Object.keys(FACILITY_GEOMETRY).map((t) => [t, shapeOf(Number(t))]),
 );
 
 /** Facility type of a slot: the type times 1000 plus a running number; 100 and 101 are special. */

@@ -1,5 +1,6 @@
 // Building blocks of a venue plan: floor areas per room, door passages, way points and joints, and
 // facility placements. Plans are written in stage coordinates (y up), the space of the path network.
+import { servePointOf } from "../../src/scene/way/WayKeyPoints";
 import { shapeOfSlot, typeOfSlot } from "./geometry";
 
 export interface Rect {
@@ -9,7 +10,7 @@ export interface Rect {
   readonly h: number;
 }
 
-export type PointKind = "room" | "door" | "b" | "seat" | "jump" | "wait" | "key" | "connector";
+export type PointKind = "room" | "door" | "b" | "seat" | "jump" | "serve" | "wait" | "key" | "connector";
 
 export interface PlanPoint {
   readonly name: string;
@@ -191,7 +192,8 @@ export class VenuePlan {
 
   /**
    * Places a facility; its entry points "b{slot}", "b{slot}_{k}" (and "b{slot}_jump") are made from its
-   * shape and joined to the given aisle points (one for all entries, or one per entry).
+   * shape and joined to the given aisle points (one for all entries, or one per entry), each with the
+   * point a waiter serves its guest from, joined to the same aisle point.
    */
   facility(
     slot: number,
@@ -210,6 +212,8 @@ export class VenuePlan {
       const to = list.length === 1 ? list[0] : list[k];
       if (!to) throw new Error(`venue ${this.venue}: no aisle for ${name}`);
       this.link(to, name);
+      const serve = shape.serves[k];
+      if (serve) this.link(to, this.add(servePointOf(name), x + sx * serve.x, y + serve.y, room, "serve"));
     });
     if (shape.jump) {
       const name = this.add(`b${slot}_jump`, x + sx * shape.jump.x, y + shape.jump.y, room, "jump");

@@ -27,6 +27,7 @@ const KIND_FILL: Record<PlanPoint["kind"], string> = {
   b: "#1565c0",
   seat: "#64b5f6",
   jump: "#7b1fa2",
+  serve: "#00897b",
   wait: "#ef6c00",
   key: "#000000",
   connector: "#6d4c41",

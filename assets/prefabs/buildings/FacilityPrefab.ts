@@ -26,7 +26,8 @@ function seats(g: FacilityGeometry): PrefabNode | null {
 
 /**
  * One level's facility prefab: the look, then "attach" (the guests drawn over the look, under any
- * overlay), the overlay, "info" for bubbles, "workerAt" for the stationed worker and, on the sign
+ * overlay), the overlay, "info" for bubbles, "workerAt" for the stationed worker, "cashAt" for a cash
+ * box and, on the sign
  * board, the "name" label. `name` is the look's frame and the root's name. The root stands on its anchor and is as big as the look above the floor,
  * so a tap anywhere on the look reaches it.
  */
@@ -45,6 +46,7 @@ export function facilityPrefab(
   if (g.front) children.push(look("front", `${name}_front`));
   children.push(node("info", { x: g.info.x, y: g.info.y }));
   if (g.workerAt) children.push(node("workerAt", { x: g.workerAt.x, y: g.workerAt.y, sx: g.workerAt.sx }));
+  if (g.cashAt) children.push(node("cashAt", { x: g.cashAt.x, y: g.cashAt.y }));
   if (g.name) {
     children.push(
       node(

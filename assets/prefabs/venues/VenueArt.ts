@@ -31,7 +31,11 @@ export interface FloorEnvData {
   /** Thresholds drawn over door openings. */
   readonly sills: readonly (ArtRect & { readonly frame: string })[];
   readonly decor: readonly ArtPiece[];
-  /** Curtains over the doorways of back walls, hung at the wall's foot; locked rooms' lockers cover them. */
+  /**
+   * Curtains over the doorways of back walls, hung at the wall's foot. They stand on the stage, sorted
+   * with the walkers, so whoever passes under one goes behind it; one in a locked room waits under the
+   * room's locker.
+   */
   readonly curtains: readonly ArtPiece[];
 }
 
@@ -89,11 +93,11 @@ function box(name: string, r: ArtRect, comps: CompSpec[], children: PrefabNode[]
   return node(name, { x: r.x, y: r.y, w: r.w, h: r.h, anchor: [0, 0] }, comps, children);
 }
 
-function piece(name: string, p: ArtPiece): PrefabNode {
+function piece(name: string, p: ArtPiece, extra: CompSpec[] = []): PrefabNode {
   const props: NodeProps = { x: p.x, y: p.y, anchor: [0.5, 0] };
   if (p.w !== undefined) Object.assign(props, { w: p.w, h: p.h });
   if (p.sx !== undefined && p.sx !== 1) props.sx = p.sx;
-  return node(name, props, [sprite(p.frame)]);
+  return node(name, props, [sprite(p.frame), ...extra]);
 }
 
 /** Tile sprites over a grid: 128-unit tiles, with 64-unit pieces along an odd right column or top row. */
@@ -150,17 +154,13 @@ export function floorEnvPrefab(name: string, d: FloorEnvData): PrefabNode {
         d.walls.map((w, i) => box(`w${i}`, w, [sliced(w.frame)])),
       ),
       node(
-        "curtains",
-        {},
-        [],
-        d.curtains.map((p, i) => piece(`c${i}`, p)),
-      ),
-      node(
         "decor",
         {},
         [],
         d.decor.map((p, i) => piece(`p${i}`, p)),
       ),
+      // direct children with a stage depth: the venue moves them onto the stage among the walkers
+      ...d.curtains.map((p, i) => piece(`curtain${i}`, p, [["StageRenderOder", { offsetZIndex: 0 }]])),
     ],
   );
 }

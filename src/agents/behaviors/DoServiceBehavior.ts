@@ -1,14 +1,28 @@
 import { Evts } from "../../framework/base/Evts";
 import type { Entity } from "../../scene/entity/Entity";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
+import { PathFinder } from "../../scene/way/PathFinder";
+import { servePointOf } from "../../scene/way/WayKeyPoints";
 import { spendVigor } from "../systems/vigor";
 import type { ServiceRequest } from "../systems/ServiceSystem";
 import type { BrainLike } from "./Behavior";
 import { registerBehavior } from "./Behaviors";
-import { WalkToBehavior } from "./WalkToBehavior";
+import { movePathOf, WalkToBehavior } from "./WalkToBehavior";
 
 const SERVE_PAUSE_MS = 200;
 const NONE = -1;
+
+/**
+ * Where a waiter goes to serve a guest: beside the facility the guest uses (its serving point), or the
+ * guest's own point when the guest stands anywhere else.
+ */
+export function servingPoint(worker: Entity, req: ServiceRequest): string | null {
+  const at = req.at();
+  const way = movePathOf(worker)?.wayName;
+  if (!at || !way) return at;
+  const beside = servePointOf(at);
+  return PathFinder.pointByName(way, beside) ? beside : at;
+}
 
 /** The waiter's job: walks at double speed to a guest and serves its request 200 ms after arriving. */
 export class DoServiceBehavior extends WalkToBehavior {
@@ -36,12 +50,22 @@ export class DoServiceBehavior extends WalkToBehavior {
     const req = this.mItem;
     if (!req) return false;
     super.start(brain, worker);
-    if (this.moveTo(req.at(), 1)) worker.doAction("walk", 0, 2);
+    if (this.moveTo(servingPoint(worker, req), 1)) worker.doAction("walk", 0, 2);
     else {
       worker.doAction("stand", 0);
+      this.faceGuest();
       this.mTimer = SERVE_PAUSE_MS;
     }
     return true;
+  }
+
+  /** Turns to the guest being served (1 faces smaller x, as walking does). */
+  private faceGuest(): void {
+    const me = this.mEntity;
+    const guest = this.mItem?.entity();
+    const at = guest?.renderBy()?.worldAt();
+    const mine = me?.renderBy()?.worldAt();
+    if (me && at && mine && Math.abs(at.x - mine.x) > 1) me.setDirection(at.x < mine.x ? 1 : -1);
   }
 
   override onEvent(event: EntityEvent): void {
@@ -49,6 +73,7 @@ export class DoServiceBehavior extends WalkToBehavior {
     super.onEvent(event);
     if (!arrived) return;
     this.mEntity?.doAction("stand", 0);
+    this.faceGuest();
     if (this.mItem) this.mTimer = SERVE_PAUSE_MS;
     else {
       this.mTimer = NONE;

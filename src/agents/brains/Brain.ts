@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Log } from "../../framework/base/Log";
 import { registerModule } from "../../framework/base/Modules";
 import { DirtySystem } from "../../scene/dirt/DirtySystem";
+import { BubbleSpace } from "../../scene/support/BubbleSpace";
 import { services } from "../../scene/support/Services";
 import { setLabel } from "../../scene/support/labels";
 import { WayKeyPoints } from "../../scene/way/WayKeyPoints";
@@ -123,6 +124,7 @@ export class Brain extends BrainBase {
     this.mDirtyTipNode = node;
     this.mDirtyTimer = TIP_MS;
     this.onEntityPosition();
+    BubbleSpace.track(node, text);
     this.mEntity.addListener(this);
   }
 
@@ -140,7 +142,10 @@ export class Brain extends BrainBase {
 
   removeDirtyTip(): void {
     this.mEntity?.removeListener(this);
-    if (this.mDirtyTipNode) services.factory.destroyNode(this.mDirtyTipNode);
+    if (this.mDirtyTipNode) {
+      BubbleSpace.untrack(this.mDirtyTipNode);
+      services.factory.destroyNode(this.mDirtyTipNode);
+    }
     this.mDirtyTipNode = null;
     this.mDirtyTimer = 0;
   }

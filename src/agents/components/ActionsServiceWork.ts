@@ -8,8 +8,10 @@ import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
 import type { Behavior } from "../behaviors/Behavior";
 import type { FacilityEvent } from "../behaviors/FacilityEvent";
+import { convertBetween } from "../support/stage";
 import { spendVigor } from "../systems/vigor";
 import { ServiceSystem, type ServiceRequest } from "../systems/ServiceSystem";
+import { keepBehindStand } from "../systems/WorkerSystem";
 
 /** The scrub bed: its worker's hands are drawn over the guest by a second render. */
 const SCRUB_BED = 4;
@@ -55,8 +57,9 @@ export class ActionsServiceWork extends EntityComponent {
     const e = this.mEntity;
     const b = this.building();
     if (e && b) {
+      // the worker stands behind its facility (the worker system keeps it there); only a scrub
+      // attendant's hands, a second look, reach over the guest
       if (b.type() === SCRUB_BED) this.loadTopRender();
-      else e.renderBy()?.updateOrder(b.z() + 1);
       const at = b.workerAtNode();
       e.setDirection(Math.sign(b.scale() * (at ? at.scaleX : 1)) || 1);
     }
@@ -93,6 +96,7 @@ export class ActionsServiceWork extends EntityComponent {
 
   private workOn(client: Client): void {
     const render = this.mEntity?.renderBy();
+    this.standBy(client.guest);
     this.mWorkTime = 0;
     render?.bindAniationFinishEvent(() => this.onWorkLoop(client));
     this.mEntity?.doAction("working_01", 1);
@@ -101,6 +105,26 @@ export class ActionsServiceWork extends EntityComponent {
       this.mTopRender.doAction("working_01_hand", 1);
     }
     client.beha?.onWorkerStart?.();
+  }
+
+  /**
+   * The worker's post is at the facility's first seat; it moves along with the seat of the guest it works
+   * on (a foot-bath sofa seats two, each with its own tub), and goes back to its post once nobody waits.
+   */
+  private standBy(guest: Entity | null): void {
+    const e = this.mEntity;
+    const b = this.building();
+    const at = b?.workerAtNode();
+    const first = b?.mAttachPoints?.[0];
+    const seated = guest?.renderBy()?.root();
+    const stage = e?.renderBy()?.parent();
+    if (!e || !b || !at?.parent || !first || !stage) return;
+    const dx = seated && seated.parent === b.attachNode() ? seated.x - first.x : 0;
+    const p = convertBetween(at.parent, at.x + dx, at.y, stage);
+    if (p.x === e.x() && p.y === e.y()) return;
+    e.setPosition(p.x, p.y);
+    this.mTopRender?.updatePosition(p.x, p.y);
+    keepBehindStand(e);
   }
 
   /** One work animation done: one more while the guest wants steps, else the next waiting guest's turn. */
@@ -130,6 +154,7 @@ export class ActionsServiceWork extends EntityComponent {
     this.endSpell();
     const next = this.mClients[0];
     if (next && this.vigor() > 0) this.workOn(next);
+    else if (!next) this.standBy(null);
   }
 
   private endSpell(): void {
@@ -154,6 +179,9 @@ export class ActionsServiceWork extends EntityComponent {
       }
     }
     if (this.mWorkTime >= 0) this.mWorkTime += ms;
+    const top = this.mTopRender?.root();
+    const b = top ? this.building() : null;
+    if (top && b && top.zIndex !== b.z() + 1) top.zIndex = b.z() + 1;
   }
 
   /** Takes the oldest free request raised at its facility, one at a time, and serves it a second later. */

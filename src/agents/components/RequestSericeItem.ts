@@ -10,6 +10,7 @@ import { BuildingSystem } from "../../scene/building/BuildingSystem";
 import type { Entity } from "../../scene/entity/Entity";
 import { EntityComponent } from "../../scene/entity/EntityComponent";
 import type { EntityEvent } from "../../scene/entity/EntityEvents";
+import { BubbleSpace } from "../../scene/support/BubbleSpace";
 import { services } from "../../scene/support/Services";
 import { setLabel } from "../../scene/support/labels";
 import { guestPrice, payByGuest } from "../behaviors/TimeActionBehavior";
@@ -127,6 +128,7 @@ export class RequestSericeItem extends EntityComponent implements ServiceRequest
         );
       }
       this.mNode = node;
+      BubbleSpace.track(node, "service" + id);
     }
     this.mLive = true;
     system.addSericeItem(this);
@@ -177,6 +179,7 @@ export class RequestSericeItem extends EntityComponent implements ServiceRequest
     node.scaleX = worldScaleX(root) < 0 ? -1 : 1;
     setLabel(node.getChildByName("t"), name + LOCKED_TIP);
     this.mNode = node;
+    BubbleSpace.track(node, name + LOCKED_TIP);
     this.mUpateTimer = LOCKED_TIP_MS;
     ServiceSystem.share().onLackServerItem(guest);
   }
@@ -187,7 +190,10 @@ export class RequestSericeItem extends EntityComponent implements ServiceRequest
       this.mLive = false;
       ServiceSystem.share().removeSericeItem(this);
     }
-    if (this.mNode) services.factory.destroyNode(this.mNode);
+    if (this.mNode) {
+      BubbleSpace.untrack(this.mNode);
+      services.factory.destroyNode(this.mNode);
+    }
     this.mNode = null;
     const waiter = this.mWaiter;
     this.mWaiter = null;

@@ -53,6 +53,16 @@ function completeRecord(row: WorkerRow, id: number, saved: Partial<WorkerRecord>
   };
 }
 
+/** A stationed worker stays just behind its facility, whatever look (and depth) the facility shows. */
+export function keepBehindStand(w: Entity): void {
+  const slot = Number(w.contentBy("building")) || 0;
+  const root = slot > 0 ? w.renderBy()?.root() : null;
+  if (!root) return;
+  const b = BuildingSystem.share().buildingAt(slot);
+  const depth = b ? b.z() - BEHIND_FACILITY : 0;
+  if (depth > 0 && root.zIndex !== depth) root.zIndex = depth;
+}
+
 /** The staff: who is hired at which level, their vigor and seniority, hiring and raising, and the red dot. */
 export class WorkerSystem implements WorkerSystemPort {
   private static instance: WorkerSystem | null = null;
@@ -102,7 +112,10 @@ export class WorkerSystem implements WorkerSystemPort {
       if (w.willDestory()) {
         w.destroy();
         map.delete(id);
-      } else w.update(ms);
+      } else {
+        w.update(ms);
+        keepBehindStand(w);
+      }
     }
   }
 

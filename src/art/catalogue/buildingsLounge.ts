@@ -33,6 +33,8 @@ import { type Paint, type Shape, circle, polygon } from "../../engine/art/recipe
 // ---- jade bed: a low frame holding a grid of warm jade tiles ------------------------------------------
 
 const JADE = ["#7fc8a0", "#6cbf94", "#8fd4ae", "#5fae86"];
+/** Middle of the jade bed's pillow (facility space, y up): where a lying guest's head goes. */
+export const JADE_PILLOW = { x: 58, y: 69 } as const;
 
 function jadeBed(l: Lv): FacilityArt {
   const m = l.m;
@@ -62,9 +64,10 @@ function jadeBed(l: Lv): FacilityArt {
     ellipse(20, Y(24, 22), 10, 2.5, { fill: withAlpha(P.white, 0.4) }),
   );
   // a jade pillow at the head end (a guest lies on its back with the head to the right)
+  const py = -(JADE_PILLOW.y + 11);
   shapes.push(
-    roundRect(46, Y(48, 32), 24, 22, 6, {
-      fill: linear(0, Y(48, 32), 0, Y(26, 32), "#a6e2c2", "#5fae86"),
+    roundRect(JADE_PILLOW.x - 12, py, 24, 22, 6, {
+      fill: linear(0, py, 0, py + 22, "#a6e2c2", "#5fae86"),
       stroke: "#2f7a57",
       lineWidth: 1.5,
     }),

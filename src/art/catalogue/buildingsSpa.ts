@@ -45,6 +45,9 @@ function candle(x: number, y: number, l: Lv): Shape[] {
 
 // ---- SPA bed: a padded bed with a face rest, the masseur at its foot end ---------------------------------
 
+/** Middle of the SPA bed's pillow (facility space, y up): where a lying guest's head goes. */
+export const SPA_PILLOW = { x: 58, y: 71 } as const;
+
 function spaBed(l: Lv): FacilityArt {
   const m = l.m;
   const c = cloth(l);
@@ -66,9 +69,10 @@ function spaBed(l: Lv): FacilityArt {
       lineWidth: 1.2,
     }),
   );
+  const py = -(SPA_PILLOW.y + 17);
   shapes.push(
-    roundRect(44, Y(52, 36), 28, 34, 9, {
-      fill: linear(0, Y(52, 36), 0, Y(18, 36), P.white, "#e6eef0"),
+    roundRect(SPA_PILLOW.x - 14, py, 28, 34, 9, {
+      fill: linear(0, py, 0, py + 34, P.white, "#e6eef0"),
       stroke: "#9fb7bd",
       lineWidth: 1.5,
     }),

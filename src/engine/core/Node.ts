@@ -59,6 +59,12 @@ export class Node extends EventTarget {
 
   /** Renderer-facing change bits; see `Dirty`. */
   _dirty: number = Dirty.ALL;
+  /**
+   * Bumped on a node and on all its ancestors whenever a node joins, leaves, shows or hides anywhere
+   * below it (or says it moved out, `markExtentChanged`): the renderer's extent of a subtree it skips
+   * is stale once this moves.
+   */
+  _treeVer = 0;
   /** Free slot for the renderer's mirror object. */
   _renderData: unknown = null;
   /** Set on nodes whose own content is drawn by a component (renderer hint). */
@@ -98,6 +104,7 @@ export class Node extends EventTarget {
     this._children.push(child);
     this._sortedAdd(child);
     this._dirty |= Dirty.ORDER;
+    this._touchTree();
     child._cachedParentStamp = -1;
     child._dirty |= Dirty.TRANSFORM;
     if (this._activeInHierarchy && child._active) lifecycle.nodeActivated(child);
@@ -111,6 +118,7 @@ export class Node extends EventTarget {
       arr.splice(arr.indexOf(this), 1);
       this._parent._sortedRemove(this);
       this._parent._dirty |= Dirty.ORDER;
+      this._parent._touchTree();
     }
     this._parent = newParent;
     this._cachedParentStamp = -1;
@@ -118,6 +126,7 @@ export class Node extends EventTarget {
       newParent._children.push(this);
       newParent._sortedAdd(this);
       newParent._dirty |= Dirty.ORDER;
+      newParent._touchTree();
     }
   }
 
@@ -132,6 +141,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 1);
     this._sortedRemove(child);
     this._dirty |= Dirty.ORDER;
+    this._touchTree();
     child._parent = null;
     if (child._activeInHierarchy) lifecycle.nodeDeactivated(child);
     if (cleanup) child.stopAllActions();
@@ -227,6 +237,18 @@ export class Node extends EventTarget {
     s.length--;
   }
 
+  private _touchTree(): void {
+    for (let n: Node | null = this; n; n = n._parent) n._treeVer++;
+  }
+
+  /**
+   * Tells the renderer that this node was moved out of its subtree's extent as last seen (a bubble
+   * pushed clear of the screen's bars): the extent is taken again, as after a node joined.
+   */
+  markExtentChanged(): void {
+    this._touchTree();
+  }
+
   isChildOf(other: Node): boolean {
     for (let p = this._parent; p; p = p._parent) if (p === other) return true;
     return false;
@@ -242,6 +264,7 @@ export class Node extends EventTarget {
     if (this._active === v) return;
     this._active = v;
     this._dirty |= Dirty.ACTIVE;
+    this._touchTree();
     const p = this._parent;
     if (p && p._activeInHierarchy) {
       if (v) lifecycle.nodeActivated(this);
@@ -674,6 +697,7 @@ export class Node extends EventTarget {
       if (i >= 0) p._children.splice(i, 1);
       p._sortedRemove(this);
       p._dirty |= Dirty.ORDER;
+      p._touchTree();
       this._parent = null;
     }
     this._destroyed = true;

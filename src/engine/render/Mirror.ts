@@ -37,7 +37,11 @@ export class RNode {
   /** Extent of the drawing in the node's own space (y up), measured while it showed; absent before. */
   box: { x0: number; y0: number; x1: number; y1: number } | null = null;
   boxAge = 0;
+  /** The node's tree stamp when the extent was measured: a node added or shown below makes it stale. */
+  boxVer = -1;
   culled = false;
+  /** Pixi was told not to draw it because it lay off screen (as a crowd member). */
+  hidden = false;
   /** What the last off-screen test saw: the node's placement and its parent's world stamp. */
   seenX = NaN;
   seenY = 0;
@@ -99,13 +103,19 @@ export class Mirror {
     }
   }
 
-  private visit(node: Node): RNode {
+  private visit(node: Node, member = false): RNode {
     this.visited++;
     let r = node._renderData as RNode | null;
     if (!r || !(r instanceof RNode)) {
       r = new RNode(node);
       node._renderData = r;
       node._dirty = Dirty.ALL;
+    }
+    // culling belongs to crowd members: one that moved elsewhere (a guest seated in a facility) is drawn
+    if (!member && (r.culled || r.hidden)) {
+      r.culled = false;
+      r.hidden = false;
+      r.c.renderable = true;
     }
     const d = node._dirty;
     const c = r.c;
@@ -135,33 +145,48 @@ export class Mirror {
 
   /**
    * One of a crowd: left alone while its last known extent lies off the screen (it keeps its dirty
-   * bits and catches up when it comes back), hidden from Pixi meanwhile.
+   * bits and catches up when it comes back), hidden from Pixi meanwhile. An extent measured before a
+   * node joined or showed below it is not trusted: the member is visited and measured again first.
    */
   private visitMember(node: Node, parentWorld: Mat2D): void {
     let r = node._renderData as RNode | null;
+    let visited = false;
     if (r instanceof RNode && r.box && node.active) {
+      if (r.boxVer !== node._treeVer) {
+        this.visit(node, true);
+        this.measure(node, r);
+        visited = true;
+      }
       const off = this.offScreenCached(node, r, parentWorld);
       r.culled = off;
       // Pixi hears of it on a change frame (a member's container may show a frame or two longer)
-      if (r.c.renderable === off && this.changeFrame) r.c.renderable = !off;
+      if (r.hidden !== off && this.changeFrame) {
+        r.hidden = off;
+        r.c.renderable = !off;
+      }
       if (off) {
         this.culled++;
         return;
       }
     }
-    r = this.visit(node);
-    if (node.active && (!r.box || ++r.boxAge >= BOX_EVERY)) {
-      r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
-      const b = r.c.getLocalBounds();
-      if (b.minX <= b.maxX) {
-        // Pixi's space is y down
-        r.box = {
-          x0: b.minX - BOX_MARGIN,
-          x1: b.maxX + BOX_MARGIN,
-          y0: -b.maxY - BOX_MARGIN,
-          y1: -b.minY + BOX_MARGIN,
-        };
-      }
+    if (!visited) r = this.visit(node, true);
+    if (node.active && r && (!r.box || ++r.boxAge >= BOX_EVERY)) this.measure(node, r);
+  }
+
+  /** The member's extent as drawn now, with a margin, in its own space (y up). */
+  private measure(node: Node, r: RNode): void {
+    r.boxVer = node._treeVer;
+    r.seenStamp = -1; // the off-screen answer goes with the extent
+    r.boxAge = (node._id * 7) % BOX_EVERY; // spread the measuring over frames
+    const b = r.c.getLocalBounds();
+    if (b.minX <= b.maxX) {
+      // Pixi's space is y down
+      r.box = {
+        x0: b.minX - BOX_MARGIN,
+        x1: b.maxX + BOX_MARGIN,
+        y0: -b.maxY - BOX_MARGIN,
+        y1: -b.minY + BOX_MARGIN,
+      };
     }
   }
 

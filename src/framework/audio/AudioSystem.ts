@@ -43,6 +43,11 @@ function fileOf(name: string): string {
 export class AudioSystem {
   private static mInstance: AudioSystem | null = null;
 
+  /** Forgets the shared instance: a fresh run in the same process starts from a new one. */
+  static resetShared(): void {
+    AudioSystem.mInstance = null;
+  }
+
   private mMusicVolume = 1;
   private mSoundVolume = 1;
   /** Clips started through play that have not ended or been stopped, with whether each is music. */

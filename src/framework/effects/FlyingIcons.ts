@@ -185,13 +185,16 @@ export const FlyingIcons = {
     if (flying === 0) arrive();
   },
 
-  /** The rising amount: the factory's "money" under parent at (x, y), topmost, gone when its clip ends. */
-  money(parent: Node, x: number, y: number, amount: number, onDone?: (() => void) | null): void {
+  /**
+   * The rising amount: the factory's "money" under parent at (x, y), topmost, gone when its clip ends.
+   * Gives the node while it shows (none when it could not be made).
+   */
+  money(parent: Node, x: number, y: number, amount: number, onDone?: (() => void) | null): Node | null {
     const node = ItemNodePool.createNode("money", true);
     if (!node || !parent?.isValid) {
       if (node) ItemNodePool.destroyNode(node);
       onDone?.();
-      return;
+      return null;
     }
     parent.addChild(node);
     node.setPosition(x, y);
@@ -204,5 +207,6 @@ export const FlyingIcons = {
       if (node.isValid) kelp.destroyNode(node);
       onDone?.();
     });
+    return node;
   },
 };

@@ -28,6 +28,11 @@ let timerCounter = 0;
 export class SceneSession {
   private static mInstance: SceneSession | null = null;
 
+  /** Forgets the shared instance: a fresh run in the same process starts from a new one. */
+  static resetShared(): void {
+    SceneSession.mInstance = null;
+  }
+
   mRoot: Node | null = null;
   mScene: SessionScene | null = null;
   mScenePrefab = "";

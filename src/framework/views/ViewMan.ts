@@ -29,6 +29,11 @@ export function viewClassBy(name: string): ViewClass {
 export class ViewMan {
   private static mInstance: ViewMan | null = null;
 
+  /** Forgets the shared instance: a fresh run in the same process starts from a new one. */
+  static resetShared(): void {
+    ViewMan.mInstance = null;
+  }
+
   /** Name to registered view; a popped name keeps its place with no view. */
   mViews = new Map<string, View | null>();
   mNode: Node | null = null;

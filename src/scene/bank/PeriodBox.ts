@@ -59,6 +59,7 @@ export abstract class PeriodBox {
 
   /** At most one period per frame, so a backlog after a suspension is worked off one period a frame. */
   update(): void {
+    this.keepBelowBuilding();
     if (systemNow() - this.mTimer < PERIOD_MS) return;
     this.mTimer += PERIOD_MS;
     this.onGrow(1);
@@ -84,12 +85,21 @@ export abstract class PeriodBox {
     if (this.mNode || !b || !this.mRoot) return;
     const node = services.factory.createNode("shouyinyuan", true);
     if (!node) return;
-    node.setPosition(b.x(), b.y());
+    // on its building's own spot for it (the box's art stands above the counter), else on the building
+    const at = b.cashAtNode();
+    const p = at?.parent ? this.mRoot.convertToNodeSpaceAR(at.parent.convertToWorldSpaceAR(at.position)) : null;
+    node.setPosition(p ? p.x : b.x(), p ? p.y : b.y());
     node.zIndex = b.z() - BELOW_BUILDING;
     this.mRoot.addChild(node);
     this.mNode = node;
     const click = node.getChildByName("click");
     if (click) services.loader.bindTouch(click, () => this.onTap());
+  }
+
+  /** The box draws just under its building, whatever look (and depth) the building shows. */
+  private keepBelowBuilding(): void {
+    const b = this.mNode ? this.building() : null;
+    if (b && this.mNode!.zIndex !== b.z() - BELOW_BUILDING) this.mNode!.zIndex = b.z() - BELOW_BUILDING;
   }
 
   updateText(): void {

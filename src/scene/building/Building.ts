@@ -3,6 +3,7 @@ import type { BuildingRow } from "../../data/rows/RowTypes";
 import { Database } from "../../data/Database";
 import { Log } from "../../framework/base/Log";
 import { RenderOder } from "../entity/RenderOder";
+import { StageRenderOder } from "../entity/StageRenderOder";
 import { services } from "../support/Services";
 import type { SlotPlacement } from "../ports/VenueTypes";
 
@@ -145,6 +146,10 @@ export class Building {
   workerAtNode(): Node | null {
     return this.only("workerAt");
   }
+  /** Where a cash box over the facility stands; none on facilities without one. */
+  cashAtNode(): Node | null {
+    return this.only("cashAt");
+  }
 
   findAttachPoint(id: number): AttachPoint | null {
     return this.mAttachPoints?.find((s) => s.id === id) ?? null;
@@ -194,8 +199,14 @@ export class Building {
   y(): number {
     return this.mNodes[0]?.y ?? 0;
   }
+  /**
+   * The facility's draw order as it stands once placed: a look that sorts itself among the walkers
+   * (a stage depth of its own) counts with that depth already, also in the frame it was placed.
+   */
   z(): number {
-    return this.mNodes.length === 1 ? this.mNodes[0].zIndex : 10000;
+    if (this.mNodes.length !== 1) return 10000;
+    const n = this.mNodes[0];
+    return n.getComponent(StageRenderOder)?.order() ?? n.zIndex;
   }
   scale(): number {
     return this.mNodes.length === 1 ? this.mNodes[0].scaleX : 1;

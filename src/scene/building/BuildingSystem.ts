@@ -45,6 +45,11 @@ function readPlaced(): Map<number, PlacedEntry> {
 export class BuildingSystem {
   private static instance: BuildingSystem | null = null;
 
+  /** Forgets the shared instance: a fresh run in the same process starts from a new one. */
+  static resetShared(): void {
+    BuildingSystem.instance = null;
+  }
+
   static share(): BuildingSystem {
     return (BuildingSystem.instance ??= new BuildingSystem());
   }

@@ -5,8 +5,13 @@ import { RenderOder } from "./RenderOder";
 export class StageRenderOder extends Component {
   offsetZIndex = 0;
 
+  /** The depth the node takes when this starts: known from the moment the node is placed. */
+  order(): number {
+    return RenderOder(this.node.x, this.node.y) + (this.offsetZIndex | 0);
+  }
+
   override start(): void {
-    this.node.zIndex = RenderOder(this.node.x, this.node.y) + (this.offsetZIndex | 0);
+    this.node.zIndex = this.order();
   }
 }
 

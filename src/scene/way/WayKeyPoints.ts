@@ -33,3 +33,8 @@ export function roomOfPointName(name: string): number | null {
 export function roomOfDoorName(name: string): number | null {
   return roomAfter(ROOM_DOOR, name);
 }
+
+/** The point a waiter serves from, beside the facility, for the guest who walked to a facility point. */
+export function servePointOf(entry: string): string {
+  return entry + "_serve";
+}

@@ -73,6 +73,8 @@ const POINTS: [string, number, number][] = [
   ["b3001", 240, 0],
   ["b3002", 240, 10],
   ["b4001", 260, 0],
+  // where a waiter serves the scrub bed's guest, beside the bed
+  ["b4001_serve", 240, -20],
   ["b4002", 280, 0],
   ["roomdoor_0_2", 100, -50],
   ["roomdoor_2", 100, -70],
@@ -113,6 +115,7 @@ const JOINTS: [string, string][] = [
   ["room1", "b3001"],
   ["room1", "b3002"],
   ["room1", "b4001"],
+  ["room1", "b4001_serve"],
   ["room1", "b4002"],
   ["room0", "roomdoor_0_2"],
   ["roomdoor_0_2", "roomdoor_2"],

@@ -66,6 +66,13 @@ export class WayGraph {
     return i === undefined ? 0 : this.joints[i].length;
   }
 
+  /** The names of the points joined to a point. */
+  jointsOf(name: string): string[] {
+    const i = this.index.get(name);
+    if (i === undefined) return [];
+    return this.joints[i].map((j) => this.pts[j.a === i ? j.b : j.a].name);
+  }
+
   findWay(from: string, to: string): Route | null {
     const start = this.index.get(from);
     const goal = this.index.get(to);

@@ -94,9 +94,7 @@ function registerIcons(): void {
 }
 
 function resetSingletons(): void {
-  for (const cls of [SceneSession, ViewMan, AudioSystem])
-    (cls as unknown as { mInstance: unknown }).mInstance = null;
-  (BuildingSystem as unknown as { instance: unknown }).instance = null;
+  for (const cls of [SceneSession, ViewMan, AudioSystem, BuildingSystem]) cls.resetShared();
   kelp.audio = null;
   resetMenuState();
   resetTaskViewState();
