@@ -1,15 +1,7 @@
 // The main road as a new player plays it, on a fresh profile: privacy dialog, preload, loading, the play
 // screen; the menu and the facility pop-up; guests paying; a reload that finds the business as it was.
 import { expect, expectEqual, test } from "../harness.mjs";
-
-const HOME = "Canvas.HomeView";
-const MENU = "Canvas.MenuView";
-const DESK = "Canvas.DeskinfoView";
-
-async function coins(t) {
-  const lines = await t.game("lines", `${HOME}.res_top.coin.showCoin`);
-  return Number(lines?.join("") ?? NaN);
-}
+import { coins, DESK, HOME, MENU } from "../play.mjs";
 
 async function savedRecord(t) {
   return t.page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "null"));

@@ -1,9 +1,5 @@
-import { relative, sep } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build, type Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+import { buildChunks } from "./chunks";
 
 /** Test code in a chunk: files of the browser or headless suites, or the test hook's globals. */
 function testCodeIn(modules: string[], code: string): string[] {
@@ -17,19 +13,10 @@ function testCodeIn(modules: string[], code: string): string[] {
 /** Files of the legacy folders in a chunk. */
 const legacyIn = (modules: string[]) => modules.filter((m) => /^src\/(.+\/)?legacy\//.test(m));
 
-/** Builds in memory as `vite build --mode <mode>` does; answers each chunk with the test code it holds. */
+/** Each chunk of a build with what `pick` finds in it (the test code it holds, unless told). */
 async function chunksOf(mode: string, pick = testCodeIn): Promise<Record<string, string[]>> {
-  const out = (await build({ root: ROOT, mode, logLevel: "silent", build: { write: false } })) as
-    Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const chunks: Record<string, string[]> = {};
-  for (const o of Array.isArray(out) ? out : [out]) {
-    for (const c of o.output) {
-      if (c.type !== "chunk") continue;
-      const modules = c.moduleIds.map((id) => relative(ROOT, id).split(sep).join("/"));
-      chunks[c.fileName.replace(/-[\w-]{8}\.js$/, ".js")] = pick(modules, c.code);
-    }
-  }
-  return chunks;
+  const chunks = await buildChunks(mode);
+  return Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, pick(c.modules, c.code)]));
 }
 
 describe("the builds", () => {
