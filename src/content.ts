@@ -5,4 +5,6 @@ import "./views";
 import "./progression/Achieves";
 import "./progression/DailyTasks";
 import "./progression/offers";
+// the one legacy module the game carries: the star dialog refreshes its cash-out dot
+import "./progression/legacy/Cash";
 import "../assets/content";
