@@ -14,7 +14,7 @@ const SHIPPED_INPUTS = ["src", "assets", "index.html", "vite.config.ts", "packag
  */
 const BUILDS = {
   shipped: { dir: "dist", args: [], inputs: SHIPPED_INPUTS },
-  test: { dir: "dist-test", args: ["--mode", "test"], inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes"] },
+  test: { dir: "dist-test", args: ["--mode", "test"], inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes", "bench/browser/pages"] },
 };
 
 function newest(path) {

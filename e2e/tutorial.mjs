@@ -23,10 +23,10 @@ export async function reach(t, step, seconds = 60) {
       for (let i = 0; i <= seconds * 4; i++) {
         s = await window.__gameCall("tutorial");
         if (!s || s.step >= step || s.done) break;
-        await window.__game.fastForward(0.25);
+        await window.__game.fastForward(15, 1 / 60);
       }
       for (let i = 0; s && s.step === step && !s.shown && i < seconds * 4; i++) {
-        await window.__game.fastForward(0.25);
+        await window.__game.fastForward(15, 1 / 60);
         s = await window.__gameCall("tutorial");
       }
       return s;
@@ -42,7 +42,7 @@ export async function reach(t, step, seconds = 60) {
 /** A real click on the middle of a box of the page, then a few frames of play. */
 export async function click(t, r) {
   await t.page.mouse.click(r.cx, r.cy);
-  await t.game("fastForward", 0.1);
+  await t.game("fastForward", 6, 1 / 60);
 }
 
 /**
@@ -52,7 +52,7 @@ export async function click(t, r) {
 export async function play(t, step, seconds, shots = "tutorial") {
   await reach(t, step, seconds);
   // a few drawn frames: the content and the view under it settle
-  await t.game("fastForward", 0.3);
+  await t.game("fastForward", 18, 1 / 60);
   await t.game("frames", 2);
   const s = await tutorialState(t);
   log(`step ${step}:`, JSON.stringify(s));
@@ -69,7 +69,7 @@ export async function playUntilPast(t, step, seconds, taps = 40) {
     const s = await tutorialState(t);
     if (s.step !== step) return;
     if (s.target) await click(t, s.target);
-    else await t.game("fastForward", 0.25);
+    else await t.game("fastForward", 15, 1 / 60);
   }
   throw new AssertionError(`step ${step} did not end after ${taps} taps`);
 }
@@ -79,7 +79,7 @@ export async function saved(t, key) {
   for (let i = 0; i < 120; i++) {
     const v = await t.page.evaluate(() => localStorage.getItem("tutorial_step"));
     if (v === String(key)) return;
-    await t.game("fastForward", 0.1);
+    await t.game("fastForward", 6, 1 / 60);
   }
   throw new AssertionError(`step ${key} was not saved`);
 }

@@ -170,6 +170,11 @@ test(
     await waitFor(t, "the celebration to end", gone(t, "Canvas.StarUpgradeView"), 600);
     const saved = await t.page.evaluate(() => JSON.parse(localStorage.getItem("user")));
     expectEqual(saved.rateStars, 1, "the saved rating");
+    // the star dialog's cash-out dot refresh ran against the real module and wrote nothing
+    const cashKeys = await t.page.evaluate(() =>
+      ["CashFame", "CashStar", "WXUser"].filter((k) => localStorage.getItem(k) !== null),
+    );
+    expectEqual(cashKeys, [], "cash-out keys saved");
     expectEqual(errorsBut(t), [], "page errors");
   },
 );

@@ -31,7 +31,7 @@ async function buy(t, room, slot) {
   await t.tap(`${MENU}.1.pageChange.content.${room}`);
   await t.tap(`${MENU}.1.desks.base.view.content.${slot}`);
   await t.waitShown(`${DESK}.1.unlock`);
-  await t.game("fastForward", 0.3);
+  await t.game("fastForward", 18, 1 / 60);
   await t.tap(`${DESK}.1.unlock`);
   await t.waitGone(`${DESK}.1`);
   await t.waitGone(`${MENU}.1`);
@@ -152,7 +152,7 @@ test("tutorial: the last group in venue 3, then never again", { timeout: 300000 
   await play(t, 54, 30);
   await play(t, 55);
   await saved(t, 56);
-  await t.game("fastForward", 0.5);
+  await t.game("fastForward", 30, 1 / 60);
   const s = await tutorialState(t);
   expectEqual([s.done, s.open], [true, false], "the tutorial after its last step");
   expect(

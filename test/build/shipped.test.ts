@@ -10,10 +10,13 @@ function testCodeIn(modules: string[], code: string): string[] {
   return found;
 }
 
-/** Each chunk of a build with the test code it holds. */
-async function chunksOf(mode: string): Promise<Record<string, string[]>> {
+/** Files of the legacy folders in a chunk. */
+const legacyIn = (modules: string[]) => modules.filter((m) => /^src\/(.+\/)?legacy\//.test(m));
+
+/** Each chunk of a build with what `pick` finds in it (the test code it holds, unless told). */
+async function chunksOf(mode: string, pick = testCodeIn): Promise<Record<string, string[]>> {
   const chunks = await buildChunks(mode);
-  return Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, testCodeIn(c.modules, c.code)]));
+  return Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, pick(c.modules, c.code)]));
 }
 
 describe("the builds", () => {
@@ -23,6 +26,12 @@ describe("the builds", () => {
     expect(Object.keys(chunks)).toContain("assets/content.js");
     const withTests = Object.entries(chunks).filter(([, found]) => found.length > 0);
     expect(withTests, "chunks holding test code").toEqual([]);
+  }, 60000);
+
+  it("carry no legacy code but the cash-out, in the content package the star dialog comes with", async () => {
+    const chunks = await chunksOf("production", legacyIn);
+    const carried = Object.entries(chunks).filter(([, found]) => found.length > 0);
+    expect(carried).toEqual([["assets/content.js", ["src/progression/legacy/Cash.ts"]]]);
   }, 60000);
 
   it("put the hooks and review scenes in the test build, which the check above would refuse", async () => {
