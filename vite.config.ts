@@ -21,6 +21,8 @@ export default defineConfig(({ command, mode }) => ({
     outDir: mode === "test" ? "dist-test" : "dist",
     target: "es2022",
     rolldownOptions: {
+      // test builds also hold the benchmark's plain PixiJS page
+      ...(mode === "test" ? { input: { index: "index.html", plain: "bench/browser/pages/plain.html" } } : {}),
       output: {
         // the generated tables, the art (recipes and their baking) and the engine's core in chunks of their
         // own: the first screen's script then comes in parts that each stay under the default chunk size

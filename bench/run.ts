@@ -3,7 +3,7 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { formatRow, type RowModule } from "./row";
+import { failed, formatRow, type RowModule } from "./row";
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), "rows");
 const only = process.argv[2];
@@ -14,9 +14,8 @@ for (const file of readdirSync(dir)
   if (only && !file.includes(only)) continue;
   const mod = (await import(pathToFileURL(join(dir, file)).href)) as RowModule;
   for (const row of await mod.default()) {
-    const tooSlow = row.budget !== undefined && row.median > row.budget;
-    if (tooSlow) over++;
-    console.log(formatRow(row) + (tooSlow ? "  OVER BUDGET" : ""));
+    if (failed(row)) over++;
+    console.log(formatRow(row));
   }
 }
 if (over) process.exitCode = 1;

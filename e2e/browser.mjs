@@ -15,7 +15,11 @@ const SHIPPED_INPUTS = ["src", "assets", "index.html", "vite.config.ts", "packag
  */
 const BUILDS = {
   shipped: { dir: "dist", args: [], inputs: SHIPPED_INPUTS },
-  test: { dir: "dist-test", args: ["--mode", "test"], inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes", "test/player"] },
+  test: {
+    dir: "dist-test",
+    args: ["--mode", "test"],
+    inputs: [...SHIPPED_INPUTS, "e2e/page", "e2e/scenes", "bench/browser/pages", "test/player"],
+  },
 };
 
 function newest(path) {

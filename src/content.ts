@@ -6,4 +6,6 @@ import "./progression/Achieves";
 import "./progression/DailyTasks";
 import "./progression/Tutorial";
 import "./progression/offers";
+// the one legacy module the game carries: the star dialog refreshes its cash-out dot
+import "./progression/legacy/Cash";
 import "../assets/content";

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { installArt } from "./art/install";
 import { director } from "./engine/core/Director";
+import { device } from "./engine/platform/device";
 import { createRenderer, type GameRenderer } from "./engine/render/Renderer";
 // the first screens: the scenes "splash" and "main", the SDK, the login; the rest arrives behind the splash
 import "./boot";
@@ -26,6 +27,9 @@ export async function startGame(beforeFirstScene?: BeforeFirstScene): Promise<vo
       window.location.reload();
     };
     const first = (await beforeFirstScene?.(renderer, host)) ?? "splash";
+    // a phone host's ad adapter, before the SDK starts with the first scene; the desktop's is built in
+    if (device.info.platform !== "desktop-browser")
+      await (await import("./SdkPlugin/adapters")).loadPlatformAdapter();
     // the benchmarks count the script the page fetched before this point as the first screen's
     performance.mark("first-scene");
     director.loadScene(first);

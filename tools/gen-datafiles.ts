@@ -1,4 +1,5 @@
-// Builds the five data files under assets/data/ (achievement, cheat_code, chest, daily_task, task).
+// Builds the data files under assets/data/: the five the game loads (achievement, cheat_code, chest,
+// daily_task, task) and fame_reward, which it ships without loading.
 import { jsonText, writeWhenRun, type GeneratedFiles } from "./gen-emit";
 
 /** Two significant digits, so the counts read as round numbers. */
@@ -36,35 +37,53 @@ const achievement = keyed(
 
 // ---- cheat_code: gift codes ----
 const cheat_code = keyed([
-  { id: 1, code: 1688, reward: [{ type: "coin", count: 5000 }], name: "新手礼包" },
   {
-    id: 2,
-    code: 2024,
+    id: 1,
+    code: 8093,
     reward: [
-      { type: "coin", count: 20000 },
+      { type: "coin", count: 100 },
       { type: "fame", count: 10 },
     ],
-    name: "开业大吉",
+    name: "新手礼包",
   },
-  {
-    id: 3,
-    code: 6666,
-    reward: [
-      { type: "item", id: 1, count: 1 },
-      { type: "coin", count: 10000 },
-    ],
-    name: "六六大顺",
-  },
-  {
-    id: 4,
-    code: 8888,
-    reward: [
-      { type: "coin", count: 88888 },
-      { type: "fame", count: 30 },
-    ],
-    name: "恭喜发财",
-  },
+  { id: 2, code: 3946, reward: [{ type: "coin", count: 10000 }], name: "紧急补偿1(小)" },
+  { id: 3, code: 6085, reward: [{ type: "coin", count: 10000 }], name: "紧急补偿2(小)" },
+  { id: 4, code: 4938, reward: [{ type: "item", id: 4, count: 2 }], name: "紧急补偿3(小)" },
 ]);
+
+// ---- fame_reward: fame milestones; the game ships the file but does not load it ----
+// what each milestone unveils, as "table:id"
+const MILESTONES: [limit: number, coin: number, contents: string][] = [
+  [38, 2000, "guest:3"],
+  [5000, 4000, "guest:5"],
+  [5000, 6000, "design:8"],
+  [5000, 8000, "design:10 guest:6"],
+  [5000, 10000, "guest:7 design:12"],
+  [5000, 12000, "worker:1 worker:2"],
+  [5000, 14000, "guest:8 design:15"],
+  [5000, 16000, "guest:9 design:16"],
+  [5000, 18000, "guest:10 design:19"],
+  [5000, 20000, "guest:11 desk:29 design:22"],
+  [5000, 20000, "hero:1 desk:37"],
+];
+const content = (entry: string | undefined) => {
+  if (!entry) return null;
+  const [type, id] = entry.split(":");
+  return { type, id: Number(id) };
+};
+const fame_reward = keyed(
+  MILESTONES.map(([fame_limit, coin, contents], i) => {
+    const [a, b, c] = contents.split(" ");
+    return {
+      id: i + 1,
+      fame_limit,
+      reward: { coin },
+      unlock_substance_1: content(a),
+      unlock_substance_2: content(b),
+      unlock_substance_3: content(c),
+    };
+  }),
+);
 
 // ---- chest: weighted rewards, chances in percent ----
 const prize = (pro: number, type: string, count: number, id = 0) => ({ pro, type, id, count });
@@ -136,13 +155,14 @@ const task = keyed(
   }),
 );
 
-/** The five data files. */
+/** The data files. */
 export function dataFiles(): GeneratedFiles {
   const files: [string, unknown][] = [
     ["assets/data/achievement.json", achievement],
     ["assets/data/cheat_code.json", cheat_code],
     ["assets/data/chest.json", chest],
     ["assets/data/daily_task.json", daily_task],
+    ["assets/data/fame_reward.json", fame_reward],
     ["assets/data/task.json", task],
   ];
   return new Map(files.map(([file, value]) => [file, jsonText(value)]));

@@ -50,7 +50,16 @@ export const LAYERS: readonly Layer[] = [
 export const BREAKS_TO_FIX: readonly string[] = [];
 
 export type Rule =
-  "engine" | "layer" | "pixi" | "browser-only" | "test-code" | "cycle" | "unplaced" | "unresolved" | "stale";
+  | "engine"
+  | "layer"
+  | "pixi"
+  | "browser-only"
+  | "test-code"
+  | "legacy"
+  | "cycle"
+  | "unplaced"
+  | "unresolved"
+  | "stale";
 
 export interface Break {
   rule: Rule;
@@ -74,6 +83,14 @@ const RESOLVE = ["", ".ts", ".tsx", ".mts", ".mjs", ".js", "/index.ts", "/index.
 const TEST_CODE = ["test/", "e2e/", "bench/"];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/**
+ * Legacy code that nothing in the game opens lives in folders named legacy; only tests and other legacy
+ * modules import it, so it stays out of the shipped build. The cash-out is the one the game carries.
+ */
+const LEGACY = /^src\/(.+\/)?legacy\//;
+const LEGACY_CARRIED = "src/progression/legacy/Cash.ts";
+const isLegacy = (f: string) => LEGACY.test(f) && f !== LEGACY_CARRIED;
 
 function walk(root: string, dir: string, out: string[]): void {
   const abs = join(root, dir);
@@ -185,7 +202,13 @@ export function checkImports(
     const lf = layerOf(from);
     const lt = layerOf(to);
     const reach = LAYERS[lf]?.reach;
-    if (TEST_CODE.some((d) => to.startsWith(d))) {
+    if (isLegacy(to) && !isLegacy(from)) {
+      refuse({
+        rule: "legacy",
+        keys: [key],
+        line: `legacy: ${from} imports ${to} (the game carries no legacy module but ${LEGACY_CARRIED})`,
+      });
+    } else if (TEST_CODE.some((d) => to.startsWith(d))) {
       refuse({
         rule: "test-code",
         keys: [key],

@@ -41,8 +41,10 @@ function counter(name: string, x: number, icon: string, labelName: string): Pref
     [
       panel("bg", { x: 12, w: 184, h: 48 }, "vw_pill"),
       sprite("icon", { x: -78, w: 60, h: 60 }, icon),
-      label(labelName, { x: -40 }, "0", {
+      // a long count shrinks inside the pill instead of running under the next counter
+      label(labelName, { x: -40, w: 136, h: 44 }, "0", {
         size: 30,
+        shrink: true,
         bold: true,
         color: WHITE,
         align: "left",

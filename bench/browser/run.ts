@@ -1,9 +1,12 @@
 // Browser rows of `npm run bench`: script time per frame of a venue-sized stage (the test build's
-// review scene), and the JavaScript the first page load of the shipped build transfers (gzip).
-// Runs both builds in headless Chromium.
+// review scene) and of venue 4 full, the JavaScript the first page load of the shipped build
+// transfers (gzip), and the drawing side of a frame (frames.ts). Runs both builds in headless Chromium.
 import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
 import { buildIfStale, findBrowser, launchBrowser, serveBuild } from "../../e2e/browser.mjs";
-import { type BenchRow, formatRow, median } from "../row";
+import { type BenchRow, failed, formatRow, median } from "../row";
+import { SCREENS, venueGuests } from "../../e2e/screens.mjs";
+import { frameRows, screenPage } from "./frames";
 
 declare global {
   interface Window {
@@ -61,17 +64,20 @@ async function main(): Promise<number> {
     await page.close();
 
     // three rounds of frames, the quietest round's median: other work on the machine only ever adds time
-    const frameTime = async (zoom: string): Promise<number> => {
-      const stage = await browser.newPage({ viewport: { width: 540, height: 960 } });
-      await stage.goto(`${baseUrl}?e2e=1&scene=benchstage&zoom=${zoom}`);
-      await stage.waitForFunction(() => window.__game?.scene() === "benchstage", null, { timeout: 30000 });
-      await stage.evaluate(() => window.__game.measureFrames(90, 0));
+    const quietest = async (stage: Page): Promise<number> => {
       let best = Infinity;
       for (let round = 0; round < 3; round++) {
         best = Math.min(best, median(await stage.evaluate(() => window.__game.measureFrames(200, 0))));
       }
       await stage.close();
       return best;
+    };
+    const frameTime = async (zoom: string): Promise<number> => {
+      const stage = await browser.newPage({ viewport: { width: 540, height: 960 } });
+      await stage.goto(`${baseUrl}?e2e=1&scene=benchstage&zoom=${zoom}`);
+      await stage.waitForFunction(() => window.__game?.scene() === "benchstage", null, { timeout: 30000 });
+      await stage.evaluate(() => window.__game.measureFrames(90, 0));
+      return quietest(stage);
     };
     const what = "frame script time, 300 characters + 150 facilities + 100 labels";
     rows.push({
@@ -82,6 +88,19 @@ async function main(): Promise<number> {
     });
     // for the record: the venue zoomed all the way out, the most the player can have on the screen
     rows.push({ name: `${what} (zoomed out, 0.5)`, median: await frameTime("0.5"), unit: "ms" });
+    // the game's own venue 4, every room and facility, guests arriving until it turns them away
+    const v4 = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    const v4s = screenPage(v4, baseUrl);
+    await SCREENS.venue4(v4s);
+    const guests = await venueGuests(v4s);
+    await v4.evaluate(() => window.__game.measureFrames(30, 0));
+    rows.push({
+      name: `frame script time, venue 4 full (${guests} guests, every facility), zoomed out to 0.5`,
+      median: await quietest(v4),
+      unit: "ms",
+      budget: FRAME_BUDGET_MS,
+    });
+    rows.push(...(await frameRows(browser, baseUrl, console.log)));
   } finally {
     await browser.close();
     server.close();
@@ -89,9 +108,8 @@ async function main(): Promise<number> {
   }
   let over = 0;
   for (const row of rows) {
-    const bad = row.budget !== undefined && row.median > row.budget;
-    if (bad) over++;
-    console.log(formatRow(row) + (bad ? "  OVER BUDGET" : ""));
+    if (failed(row)) over++;
+    console.log(formatRow(row));
   }
   return over ? 1 : 0;
 }

@@ -6,6 +6,7 @@ import type { GameRenderer } from "../../src/engine/render/Renderer";
 import { startGame } from "../../src/start";
 import { testSceneOptions } from "../scenes/testRun";
 import { installTestHook } from "./testHook";
+import { installTestHost } from "./testHosts";
 
 declare global {
   interface Window {
@@ -19,6 +20,7 @@ const testRun = params.has("e2e") || import.meta.env.MODE === "test";
 
 async function beforeFirstScene(renderer: GameRenderer, host: HTMLElement): Promise<string | null> {
   installTestHook(renderer, host);
+  installTestHost(params.get("host"));
   // the first test scene reads its options from the address (…&scene=artsheet&page=2)
   for (const [k, v] of params) testSceneOptions[k] = v;
   director.once("scene-launched", () => {

@@ -3,6 +3,8 @@ import { director } from "../../src/engine/core/Director";
 import { AudioClip, AudioState } from "../../src/engine/platform/audio";
 import type { Node } from "../../src/engine/core/Node";
 import { screen } from "../../src/engine/core/screen";
+import { captureDrawList } from "../../src/engine/render/DrawList";
+import type { FrameCounts } from "../../src/engine/render/FrameStats";
 import type { GameRenderer } from "../../src/engine/render/Renderer";
 import { testEvents, testSceneOptions } from "../scenes/testRun";
 
@@ -164,20 +166,96 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       return { id, playing: r.audio.getState(id) === AudioState.PLAYING };
     },
     /**
-     * Plays `seconds` of game time at once, in frames of 1/60 s, the animation loop held meanwhile: a test's
-     * shortcut through the waits for guests and coins. The page gets a turn every second of game time.
+     * The graphics counters of each of the next `n` frames; `whole` draws each of them whole, as a
+     * frame in which everything moved would be. With `label` ([path, text]) that Label's text is
+     * written first, as the game does when a number changes, in the first frame counted.
      */
-    async fastForward(seconds: number): Promise<void> {
-      r.stop();
+    async frameCounts(n = 1, whole = false, label?: [string, string]): Promise<FrameCounts[]> {
+      r.countFrames();
+      r.drawWhole = whole;
+      const out: FrameCounts[] = [];
       try {
-        for (let i = 1; i <= Math.round(seconds * 60); i++) {
-          director.tick(1 / 60);
-          if (i % 60 === 0) await new Promise((res) => setTimeout(res, 0));
+        if (label) {
+          const l = nodeByPath(label[0])?.getComponent("Label") as { string: string } | null;
+          if (!l) throw new Error(`no Label at "${label[0]}"`);
+          l.string = label[1];
+        }
+        for (let i = 0; i < n; i++) {
+          await afterFrames(1);
+          out.push({ ...r.stats.last });
         }
       } finally {
+        r.countFrames(false);
+        r.drawWhole = false;
+      }
+      return out;
+    },
+    /**
+     * Runs `frames` frames with the loop held, each drawing only what changed, then draws the same
+     * moment whole: answers how many frames were drawn in part and how many pixels the two pictures
+     * of the last moment differ in (none, when the parts were right).
+     */
+    async partialAgainstWhole(frames = 30): Promise<{ partial: number; differing: number }> {
+      r.stop();
+      r.countFrames();
+      const gl = (r.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
+      const w = gl.drawingBufferWidth;
+      const h = gl.drawingBufferHeight;
+      const read = () => {
+        const px = new Uint8Array(w * h * 4);
+        gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        return px;
+      };
+      try {
+        let partial = 0;
+        for (let i = 0; i < frames; i++) {
+          director.tick(1 / 60);
+          if (r.stats.last.partial) partial++;
+          await new Promise((res) => setTimeout(res, 0));
+        }
+        const parts = read();
+        r.drawWhole = true;
+        director.tick(0);
+        const whole = read();
+        let differing = 0;
+        for (let i = 0; i < parts.length; i += 4) {
+          if (parts[i] !== whole[i] || parts[i + 1] !== whole[i + 1] || parts[i + 2] !== whole[i + 2])
+            differing++;
+        }
+        return { partial, differing };
+      } finally {
+        r.drawWhole = false;
+        r.countFrames(false);
         r.start();
       }
     },
+    /**
+     * Plays `frames` frames of `dt` seconds at once, the loop held and nothing drawn (the game as it
+     * plays, only sooner: filling a venue with guests takes minutes drawn in software).
+     */
+    async fastForward(frames: number, dt = 0.1): Promise<void> {
+      r.stop();
+      r.drawOff = true;
+      try {
+        for (let i = 0; i < frames; i++) {
+          director.tick(dt);
+          // loads that answer on the page's own turn (prefabs of new guests) come in between
+          if (i % 10 === 9) await new Promise((res) => setTimeout(res, 0));
+        }
+      } finally {
+        r.drawOff = false;
+        r.start();
+      }
+    },
+    /** The frame as textures at places, for a plain page to draw again (benchmarks). */
+    drawList: () => captureDrawList(r.pixi, r.stage),
+    /** Draws every frame whole, changed or not (the benchmark's rate of frames in which all changed). */
+    drawWholeFrames(on: boolean): void {
+      r.drawWhole = on;
+    },
+    /** Holds and restarts the game's frame loop (benchmarks measure one page at a time). */
+    pause: () => r.stop(),
+    resume: () => r.start(),
     stats: () => ({
       syncMs: r.lastSyncMs,
       drawMs: r.lastDrawMs,

@@ -3,10 +3,12 @@ import { Buildings } from "../../src/data/generated/Buildings";
 import { Component, registerComponent } from "../../src/engine/core/Component";
 import { director, Scene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
+import { SeededRandom, setRandomSource } from "../../src/engine/platform/random";
 import { localStore } from "../../src/engine/platform/storage";
 import { testSceneOptions } from "./testRun";
 import { MainScene } from "../../src/framework/startup/MainScene";
 import { SceneSession } from "../../src/framework/session/SceneSession";
+import { GuestSystem } from "../../src/agents/systems/GuestSystem";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { Workers } from "../../src/data/generated/Workers";
 import { ServiceItems } from "../../src/data/ServiceItems";
@@ -19,6 +21,8 @@ import { watch } from "./venueWatch";
  * `window.__venueShot` hides the play screen's views and points the camera anywhere at any zoom.
  * With `workers` set the player is far along: every worker the venue offers is hired (at the first
  * level), every service is open and the fame brings every type of guest.
+ * With `rush` set, guests keep arriving, one every few frames, until the venue turns them away: the
+ * venue full, as a busy hour fills it; its draws are seeded, so a rush plays the same way each time.
  */
 
 interface Layout {
@@ -38,6 +42,8 @@ function seedSave(venue: number, level: number): number {
     bought[s] = Array.from({ length: t }, (_, i) => i + 1);
   }
   localStore.setItem("user", JSON.stringify({ scene: venue - 1, coin: 1e9 }));
+  // the venue owned in full: the tutorial is long done (it would hold the guests back)
+  localStore.setItem("tutorial_step", "56");
   localStore.setItem("scene_rooms", JSON.stringify(rooms.sort((a, b) => a - b)));
   localStore.setItem("buildings", JSON.stringify(placed));
   localStore.setItem("buildings_unlock", JSON.stringify(bought));
@@ -85,6 +91,11 @@ function roomBoxes(venue: number): { room: number; x: number; y: number; w: numb
 const FAR_ALONG_FAME = 5000;
 let wantedSlots = 0;
 let shownVenue = 1;
+let rush = false;
+/** Arrivals asked for since the guest count last grew; the venue is full after enough of them. */
+let refused = 0;
+const RUSH_EVERY = 2;
+const FULL_AFTER = 150;
 
 /** The venue's root beside "Canvas" and its content "1". */
 function venueContent(): { root: Node; content: Node } | null {
@@ -100,12 +111,26 @@ const shot = {
     const c = v?.content;
     // the content's box in stage units (the stage sits at the content's origin)
     const box = c ? { x: -c.anchorX * c.width, y: -c.anchorY * c.height, w: c.width, h: c.height } : null;
+    const guests = GuestSystem.share().mGuests?.length ?? 0;
     return {
       ready: !!SceneSession.share().sceneBy() && !!c && placed >= wantedSlots,
       placed,
       wantedSlots,
       box,
+      guests,
+      full: rush && refused >= FULL_AFTER,
     };
+  },
+  /** Zooms the way the player does (the game's own clamp and scroll limits), the views left on. */
+  zoomTo(z: number) {
+    const scene = SceneSession.share().sceneBy() as {
+      scale?(change: number): void;
+      currScale?(): number;
+    } | null;
+    const cur = scene?.currScale?.();
+    if (cur === undefined || !scene?.scale) return null;
+    scene.scale(z - cur);
+    return scene.currScale?.() ?? null;
   },
   /** Shows the stage point (cx, cy) at the middle of the screen at zoom z; the views hide unless `views`. */
   view(z: number, cx: number, cy: number, views = false) {
@@ -148,8 +173,19 @@ const shot = {
 };
 
 class VenueShotHost extends Component {
+  private frame = 0;
+  private seen = 0;
   override onLoad(): void {
     (window as unknown as { __venueShot: typeof shot }).__venueShot = shot;
+  }
+  override update(): void {
+    if (!rush || refused >= FULL_AFTER || ++this.frame % RUSH_EVERY !== 0) return;
+    const guests = GuestSystem.share();
+    if (!guests.mGuests || BuildingSystem.share().mBuildings.size < wantedSlots) return;
+    const n = guests.mGuests.length;
+    refused = n > this.seen ? 0 : refused + 1;
+    this.seen = Math.max(this.seen, n);
+    guests.createGuest();
   }
 }
 registerComponent("VenueShotHost", VenueShotHost);
@@ -160,6 +196,9 @@ function build(): Scene {
   wantedSlots = seedSave(venue, level);
   shownVenue = venue;
   if (testSceneOptions.workers) seedStaff(venue);
+  rush = !!testSceneOptions.rush;
+  refused = 0;
+  if (rush) setRandomSource(new SeededRandom(21));
   const s = new Scene("venues");
   const host = new Node("venueShot");
   host.addComponent(VenueShotHost);

@@ -1,15 +1,9 @@
 // The main road as a new player plays it, on a fresh profile: privacy dialog, preload, loading, the play
-// screen; the menu and the facility pop-up; guests paying; a reload that finds the business as it was.
+// screen; the tutorial's first group (the bath pool bought); the menu and the facility pop-up; guests paying;
+// a reload that finds the business as it was.
 import { expect, expectEqual, test } from "../harness.mjs";
-
-const HOME = "Canvas.HomeView";
-const MENU = "Canvas.MenuView";
-const DESK = "Canvas.DeskinfoView";
-
-async function coins(t) {
-  const lines = await t.game("lines", `${HOME}.res_top.coin.showCoin`);
-  return Number(lines?.join("") ?? NaN);
-}
+import { coins, DESK, HOME, MENU } from "../play.mjs";
+import { play, saved as stepSaved } from "../tutorial.mjs";
 
 async function savedRecord(t) {
   return t.page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "null"));
@@ -67,8 +61,16 @@ test(
     await t.shot("mainroad-4-play-screen");
     expectEqual(await coins(t), 1000, "the starting coins");
 
+    // the tutorial's first group buys the bath pool; the player then leaves the tutorial (its own suite
+    // plays the rest) and comes back to the game
+    for (const step of [1, 2, 3, 4, 5, 6]) await play(t, step, 60, step === 4 ? "mainroad-tutorial" : "");
+    await stepSaved(t, 7);
+    await t.page.evaluate(() => localStorage.setItem("tutorial_step", "56"));
+    await t.page.reload();
+    await start(t, false, false);
+    expectEqual(await coins(t), 1000 - 260, "the coins after the bath pool");
+
     await buy(t, 0, 101, "mainroad-5-front-desk");
-    await buy(t, 1, 1001);
     await buy(t, 1, 3001, "mainroad-6-shower");
     expectEqual(await coins(t), 1000 - 195 - 260 - 260, "the coins after three purchases");
     await t.shot("mainroad-7-bought");

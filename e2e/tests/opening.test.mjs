@@ -108,6 +108,7 @@ async function checkSigns(t, venue, what) {
 async function openVenue(t, venue, fame) {
   const save = {
     AgreePolicy: "true",
+    tutorial_step: "56",
     user: JSON.stringify({ scene: venue - 1, coin: 1000, fame }),
     scene_rooms: JSON.stringify(VENUES[venue].open),
   };

@@ -8,9 +8,12 @@ const MENU = "Canvas.MenuView";
 const DESK = "Canvas.DeskinfoView";
 const GRID = `${MENU}.1.desks.base.view`;
 
-/** A returning player of venue 1, on the play screen. */
+/** A returning player of venue 1, past the tutorial, on the play screen. */
 async function start(t) {
-  await t.page.addInitScript(() => localStorage.setItem("AgreePolicy", "true"));
+  await t.page.addInitScript(() => {
+    localStorage.setItem("AgreePolicy", "true");
+    localStorage.setItem("tutorial_step", "56");
+  });
   await t.open("splash");
   await t.page.waitForFunction(() => window.__game.scene() === "main", null, { timeout: 15000 });
   await t.waitShown(`${HOME}.res_top`);

@@ -80,6 +80,8 @@ test(
   "a new player's pop-ups: a guest's reward, cheats, the cashier, the towel, the name, the music",
   { timeout: 300000 },
   async (t) => {
+    // the tutorial has a suite of its own: this new player has skipped it
+    await t.context.addInitScript(() => localStorage.setItem("tutorial_step", "56"));
     await t.open("splash");
     await t.waitShown("Canvas.PolicyMini");
     await t.tap("Canvas.PolicyMini.Control.AgreeBtn");
@@ -228,6 +230,7 @@ test(
 /** Venue 1, every room open, one star, the price and a little more; written before the game runs. */
 const MOVE_SAVE = {
   AgreePolicy: "true",
+  tutorial_step: "56",
   user: JSON.stringify({ scene: 0, coin: 160000, fame: 1000, rateStars: 1 }),
   scene_rooms: JSON.stringify([1, 2, 3, 4]),
   buildings: JSON.stringify({ 101: { id: 101, t: 1 }, 100: { id: 100, t: 1 } }),

@@ -38,8 +38,9 @@ async function start(t, newPlayer) {
   await t.game("frames", 60);
 }
 
-/** A save written before the game runs, the player's only on the first load of the page. */
+/** A save written before the game runs, the player's only on the first load of the page; past the tutorial. */
 async function seed(t, save) {
+  save = { tutorial_step: "56", ...save };
   await t.context.addInitScript((s) => {
     if (window.sessionStorage.getItem("rewards-seeded")) return;
     window.sessionStorage.setItem("rewards-seeded", "1");
@@ -50,6 +51,8 @@ async function seed(t, save) {
 const errorsBut = (t) => t.errors.filter((e) => !/Failed to load resource/.test(e));
 
 test("a new player claims a daily task twice over for a video", { timeout: 180000 }, async (t) => {
+  // the tutorial has a suite of its own: this new player has skipped it
+  await t.context.addInitScript(() => localStorage.setItem("tutorial_step", "56"));
   await start(t, true);
   // two videos for the task "今日观看2次广告": automatic publicity, once, and again when it has run out
   const auto = `${HOME}.bottom_right.RequestWatchAutoPublicityAdView`;
@@ -167,6 +170,11 @@ test(
     await waitFor(t, "the celebration to end", gone(t, "Canvas.StarUpgradeView"), 600);
     const saved = await t.page.evaluate(() => JSON.parse(localStorage.getItem("user")));
     expectEqual(saved.rateStars, 1, "the saved rating");
+    // the star dialog's cash-out dot refresh ran against the real module and wrote nothing
+    const cashKeys = await t.page.evaluate(() =>
+      ["CashFame", "CashStar", "WXUser"].filter((k) => localStorage.getItem(k) !== null),
+    );
+    expectEqual(cashKeys, [], "cash-out keys saved");
     expectEqual(errorsBut(t), [], "page errors");
   },
 );

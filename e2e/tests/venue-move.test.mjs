@@ -11,6 +11,7 @@ const BOUGHT = [100, 101, 3001];
 /** Venue 1, every room open, one star, front desk, sign board and a shower; written before the game runs. */
 const SAVE = {
   AgreePolicy: "true",
+  tutorial_step: "56",
   user: JSON.stringify({ scene: 0, coin: 200000, fame: 1000, rateStars: 1 }),
   scene_rooms: JSON.stringify([1, 2, 3, 4]),
   buildings: JSON.stringify(Object.fromEntries(BOUGHT.map((s) => [s, { id: s, t: 1 }]))),

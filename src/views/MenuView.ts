@@ -52,12 +52,12 @@ export function timeLabelShow(total: number, elapsed: number): string {
   return Math.floor(r / 60) + "分" + s + "秒";
 }
 
-function workerLevel(w: Entity | null | undefined): number {
+export function workerLevel(w: Entity | null | undefined): number {
   return w ? Number(w.contentBy("lv")) || 0 : 0;
 }
 
 /** Seconds served at the current level; 0 without a worker or before its stamp. */
-function seniority(w: Entity | null | undefined): number {
+export function seniority(w: Entity | null | undefined): number {
   if (!w) return 0;
   const s = (systemNow() - (Number(w.contentBy("exp")) || 0)) / 1000;
   return s > 0 ? s : 0;

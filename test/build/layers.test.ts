@@ -65,6 +65,18 @@ describe("the import rules", () => {
       "cycle: src/engine/core -> src/engine/ui -> src/engine/core (the knot holds 5 folders): src/engine/core/planted.ts imports src/engine/ui/Label.ts; src/engine/ui/AudioSource.ts imports src/engine/core/Component.ts",
     ],
     [
+      "a live module importing a legacy one, by a type alone",
+      "src/views/planted.ts",
+      'import type { WorkerView } from "./legacy/WorkerView";',
+      "legacy: src/views/planted.ts imports src/views/legacy/WorkerView.ts (the game carries no legacy module but src/progression/legacy/Cash.ts)",
+    ],
+    [
+      "the cash-out the game carries importing the rest of the legacy code",
+      "src/progression/legacy/Cash.ts",
+      'import "./FameReward";',
+      "legacy: src/progression/legacy/Cash.ts imports src/progression/legacy/FameReward.ts (the game carries no legacy module but src/progression/legacy/Cash.ts)",
+    ],
+    [
       "a folder no layer holds",
       "src/planted/extra.ts",
       "export const x = 1;",
@@ -78,6 +90,16 @@ describe("the import rules", () => {
     ],
   ])("fail on %s", (_what, path, text, line) => {
     expect(lines({ [path]: text })).toEqual([line]);
+  });
+
+  it("let legacy modules import each other, and the game the cash-out alone", () => {
+    expect(
+      lines({
+        "src/progression/legacy/planted.ts": 'import "./FameReward";\nimport "./Cash";',
+        "src/views/legacy/planted.ts": 'import "../../progression/legacy/WiderModel";',
+        "src/planted.ts": 'import "./progression/legacy/Cash";',
+      }),
+    ).toEqual([]);
   });
 
   it("let a listed break through, but never one of the engine, pixi.js or test code", () => {

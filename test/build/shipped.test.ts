@@ -1,9 +1,5 @@
-import { relative, sep } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build, type Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+import { buildChunks } from "./chunks";
 
 /** Test code in a chunk: files of the browser or headless suites, or the test hook's globals. */
 function testCodeIn(modules: string[], code: string): string[] {
@@ -14,19 +10,13 @@ function testCodeIn(modules: string[], code: string): string[] {
   return found;
 }
 
-/** Builds in memory as `vite build --mode <mode>` does; answers each chunk with the test code it holds. */
-async function chunksOf(mode: string): Promise<Record<string, string[]>> {
-  const out = (await build({ root: ROOT, mode, logLevel: "silent", build: { write: false } })) as
-    Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const chunks: Record<string, string[]> = {};
-  for (const o of Array.isArray(out) ? out : [out]) {
-    for (const c of o.output) {
-      if (c.type !== "chunk") continue;
-      const modules = c.moduleIds.map((id) => relative(ROOT, id).split(sep).join("/"));
-      chunks[c.fileName.replace(/-[\w-]{8}\.js$/, ".js")] = testCodeIn(modules, c.code);
-    }
-  }
-  return chunks;
+/** Files of the legacy folders in a chunk. */
+const legacyIn = (modules: string[]) => modules.filter((m) => /^src\/(.+\/)?legacy\//.test(m));
+
+/** Each chunk of a build with what `pick` finds in it (the test code it holds, unless told). */
+async function chunksOf(mode: string, pick = testCodeIn): Promise<Record<string, string[]>> {
+  const chunks = await buildChunks(mode);
+  return Object.fromEntries(Object.entries(chunks).map(([name, c]) => [name, pick(c.modules, c.code)]));
 }
 
 describe("the builds", () => {
@@ -36,6 +26,12 @@ describe("the builds", () => {
     expect(Object.keys(chunks)).toContain("assets/content.js");
     const withTests = Object.entries(chunks).filter(([, found]) => found.length > 0);
     expect(withTests, "chunks holding test code").toEqual([]);
+  }, 60000);
+
+  it("carry no legacy code but the cash-out, in the content package the star dialog comes with", async () => {
+    const chunks = await chunksOf("production", legacyIn);
+    const carried = Object.entries(chunks).filter(([, found]) => found.length > 0);
+    expect(carried).toEqual([["assets/content.js", ["src/progression/legacy/Cash.ts"]]]);
   }, 60000);
 
   it("put the hooks and review scenes in the test build, which the check above would refuse", async () => {

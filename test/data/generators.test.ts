@@ -19,7 +19,9 @@ describe("table generators", () => {
     [
       "gen-datafiles",
       dataFiles,
-      ["achievement", "cheat_code", "chest", "daily_task", "task"].map((n) => `assets/data/${n}.json`),
+      ["achievement", "cheat_code", "chest", "daily_task", "fame_reward", "task"].map(
+        (n) => `assets/data/${n}.json`,
+      ),
     ],
   ])("%s made the committed files: a re-run gives them byte for byte", (script, files, paths) => {
     const made = files();

@@ -83,6 +83,8 @@ interface Played {
   shown: number[];
   /** Every target found, by step: the node's name and whether it answers taps itself. */
   targets: Map<number, { name: string; own: boolean }>;
+  /** The bubble steps whose spotlight was drawn over their target. */
+  marked: Set<number>;
   log: string[];
 }
 
@@ -109,6 +111,7 @@ function play(w: World, stop: () => boolean, played: Played, seconds = 1200): vo
     const target = overlay()?.mTargetWidget;
     if (usable(target) && !played.targets.has(step))
       played.targets.set(step, { name: target.name, own: target.hasEventListener("touchend") });
+    if (t.stepDataBy()?.view === "log" && overlayNode("mask")?.active) played.marked.add(step);
     if (--wait > 0) continue;
     wait = TAP_EVERY;
     const tap = tapFor(w, t);
@@ -149,11 +152,21 @@ function playGroups(
   return w;
 }
 
-/** Every target the pointer shows answers taps itself. */
-function expectOwnHandlers(played: Played): void {
+/**
+ * The steps' contract with the views: every step shown that names a target found it once its start
+ * conditions held (a bubble step drew its spotlight there), and every target the pointer shows, which is what
+ * a step ends through when it has no finish conditions, answers taps itself.
+ */
+function expectTargets(played: Played): void {
+  for (const step of new Set(played.shown)) {
+    const row = Tutorials[step];
+    if (!row.widget) continue;
+    if (row.view === "log") expect(played.marked.has(step), `step ${step}'s spotlight`).toBe(true);
+    else expect(played.targets.has(step), `step ${step}'s "${row.widget}"`).toBe(true);
+  }
   for (const [step, target] of played.targets) {
     const row = Tutorials[step];
-    if (row.view !== "log" && row.icon) expect(target.own, `step ${step}'s "${target.name}"`).toBe(true);
+    if (row.icon) expect(target.own, `step ${step}'s "${target.name}" answers taps`).toBe(true);
   }
 }
 
@@ -164,21 +177,18 @@ describe("the whole tutorial, played", () => {
     () => {
       const started = vi.spyOn(Tutorial.prototype, "start");
       const done = vi.spyOn(TrackEvents, "guideAt");
-      const played: Played = { shown: [], targets: new Map(), log: [] };
+      const played: Played = { shown: [], targets: new Map(), marked: new Set(), log: [] };
       let w = startTutorialWorld({ seed: 11 });
       expect(started.mock.calls.map((c) => c[0])).toEqual([1]);
-      w = playGroups(w, [7, 13, 17, 23, 27], played, started);
-      w = reload(w, 33, { tutorial_step: "33" });
-      w = playGroups(w, [37, 44], played, started);
-      reload(w, 53, { tutorial_step: "53" });
+      w = playGroups(w, [7, 13, 17, 23, 27, 33, 37, 44, 49, 53], played, started);
       // every step ended, in order, each key step again after its reload
-      expect([...new Set(done.mock.calls.map((c) => c[0]))]).toEqual([
-        ...Array.from({ length: 27 }, (_, i) => i + 1),
-        ...Array.from({ length: 12 }, (_, i) => i + 33),
-        53,
-      ]);
-      expect(played.log).toContain("bought 4001");
-      expectOwnHandlers(played);
+      expect([...new Set(done.mock.calls.map((c) => c[0]))]).toEqual(
+        Array.from({ length: 53 }, (_, i) => i + 1),
+      );
+      expect(played.log).toEqual(["bought 4001", "bought 100", "named"]);
+      expect(JSON.parse(w.h.storage.getItem("user")!).scene_name).toBe("松竹汤");
+      expectTargets(played);
+      expect(played.targets.size).toBe(22);
     },
   );
 
@@ -199,7 +209,7 @@ describe("the whole tutorial, played", () => {
     });
     const scene = SceneSession.share().sceneBy() as BusinessScene;
     expect(scene.id()).toBe(3);
-    const played: Played = { shown: [], targets: new Map(), log: [] };
+    const played: Played = { shown: [], targets: new Map(), marked: new Set(), log: [] };
     play(w, () => false, played, 20);
     expect(running()?.mSteppingAt).toBe(54);
     expect(overlay()).toBeNull();

@@ -63,6 +63,7 @@ describe("reading a slot", () => {
     ["guide_step", 1],
     ["tutorial_step", null],
     ["npc_unlock", []],
+    ["WXUser", null],
   ])("%s with nothing stored gives %j", (key, value) => {
     const slot = Object.values(slots).find((s) => s.key === key)!;
     expect(slot.read()).toEqual(value);
@@ -84,6 +85,7 @@ describe("reading a slot", () => {
     ["publickty_guest", "3", 3],
     ["guide_step", "0", 0],
     ["tutorial_step", "44", 44],
+    ["WXUser", '{"nickname":"阿宝"}', { nickname: "阿宝" }],
     ["reward_credit", '{"1":{"coin":500},"2":{"fame":3}}', { 1: { coin: 500 }, 2: { fame: 3 } }],
   ])("%s holding %s reads as it was saved", (key, text, value) => {
     mem.setItem(key, text);
@@ -97,6 +99,7 @@ describe("reading a slot", () => {
     ["rubbishs", '[{"id":1,"wp":"room1"},{"id":2},7]', [{ id: 1, wp: "room1" }]],
     ["scene_rooms", "[1,0,2.5,3]", [1, 3]],
     ["Achieves", '{"3":{"lv":"x"},"1":{"lv":2},"4":null,"7":{"lv":1.5}}', { 1: { lv: 2 } }],
+    ["CashFame", '{"1":true,"2":"yes"}', { 1: true }],
     [
       "reward_credit",
       '{"1":{"coin":5},"2":{"coin":0},"3":{"gold":1},"4":{"coin":1,"fame":1},"x":{"fame":2},"5":{"fame":2.5}}',

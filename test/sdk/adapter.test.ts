@@ -7,30 +7,13 @@ import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { PZConst } from "../../src/SdkPlugin/core/define/PZConst";
 import { PZSDKConfig } from "../../src/SdkPlugin/core/config/PZSDKConfig";
 import { adConfigJson, webConfig } from "./fixtures";
-import { freshSdk } from "./harness";
+import { busCount, freshSdk, request } from "./harness";
 
 let env: ReturnType<typeof freshSdk>;
 const stepMs = (ms: number) => env.h.step(ms);
 beforeEach(() => {
   env = freshSdk({ now: Date.UTC(2024, 4, 10, 8, 0, 0) });
 });
-
-/** Records every callback a request gets. */
-function request(sdk: { showAd: SdkManager["showAd"] }, adType: AdType) {
-  const got: string[] = [];
-  sdk.showAd(
-    adType,
-    (done) => got.push(`close:${done}`),
-    (ok) => got.push(`loaded:${ok}`),
-  );
-  return got;
-}
-
-function busCount(event: string): { n: number } {
-  const counter = { n: 0 };
-  PZEvent.getInstance().on(event, () => counter.n++, counter);
-  return counter;
-}
 
 describe("the browser simulator", () => {
   it.each([AdType.BannerAd, AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])(

@@ -1,8 +1,13 @@
-import type { AdConfigJson } from "../../src/SdkPlugin/core/define/AdvertConfigs";
+import type { AdConfigJson, AdvertIdConfig } from "../../src/SdkPlugin/core/define/AdvertConfigs";
 import { ChannelEnum, PlatformEnum } from "../../src/SdkPlugin/core/sdk/define/enum";
+import { namedAdIds } from "../support/hosts";
 import { PZSDKConfig } from "../../src/SdkPlugin/core/config/PZSDKConfig";
 
 const hex = (c: string) => c.repeat(32);
+
+function miniBlock(name: string): AdvertIdConfig {
+  return { OnlineJsonUrl: "", ...namedAdIds(name) };
+}
 
 /** An "AdConfig" like the shipped one, with the online addresses on `origin`. */
 export function adConfigJson(origin = "", issue = 42): AdConfigJson {
@@ -16,10 +21,7 @@ export function adConfigJson(origin = "", issue = 42): AdConfigJson {
     PolicyPublishTime: "2023-03-26",
     SoftID: "2023SR000001",
     AgeLimit: 8,
-    mini: {
-      vivo: { OnlineJsonUrl: "", BannerAdId: "", VideoAdId: "" },
-      oppo: { OnlineJsonUrl: "", BannerAdId: "" },
-    },
+    mini: { vivo: miniBlock("vivo"), oppo: miniBlock("oppo"), xiaomi: miniBlock("xiaomi") },
     android: {
       Channel: "vivo",
       vivo: {
@@ -45,4 +47,19 @@ export function adConfigJson(origin = "", issue = 42): AdConfigJson {
 
 export function webConfig(json: AdConfigJson = adConfigJson()): PZSDKConfig {
   return new PZSDKConfig(json, PlatformEnum.WebH5, ChannelEnum.WebH5);
+}
+
+/** The configuration of a quick game of one channel. */
+export function miniConfig(channel: ChannelEnum, json: AdConfigJson = adConfigJson()): PZSDKConfig {
+  return new PZSDKConfig(json, PlatformEnum.MiniGame, channel);
+}
+
+/** The configuration of the Android shell on one channel ("vivo" or "oppo"). */
+export function androidConfig(channel: "vivo" | "oppo", json: AdConfigJson = adConfigJson()): PZSDKConfig {
+  const withChannel = { ...json, android: { ...json.android, Channel: channel } };
+  return new PZSDKConfig(
+    withChannel,
+    PlatformEnum.Android,
+    channel === "vivo" ? ChannelEnum.Vivo : ChannelEnum.Oppo,
+  );
 }

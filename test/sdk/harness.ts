@@ -1,4 +1,7 @@
 import { createHeadless, type Headless, startHttpServer, type TestRequest } from "../support";
+import { PZMini } from "../../src/SdkPlugin/core/utils/MiniHost";
+import { StandInNativeHost } from "../../src/SdkPlugin/core/utils/NativeHost";
+import { PZAndroid } from "../../src/SdkPlugin/core/utils/PZAndroid";
 import { PZEvent } from "../../src/SdkPlugin/core/utils/PZEvent";
 import { PZLogger, type PZLogLevel } from "../../src/SdkPlugin/core/utils/PZLogger";
 import { PZPrefabs } from "../../src/SdkPlugin/core/utils/PZPrefabs";
@@ -20,6 +23,8 @@ export function freshSdk(opts: { now?: number; storage?: Record<string, string> 
   PZEvent.getInstance().clear();
   PZPrefabs.getInstance().clear();
   PZRequest.getInstance().timeoutMs = 5000;
+  PZMini.getInstance().reset();
+  PZAndroid.getInstance().host = new StandInNativeHost();
   setServerOrigin(null);
   for (const k of ["sdk", "common", "audio", "prefab", "request", "storage", "event", "android"] as const) {
     (PZSDK as unknown as Record<string, unknown>)[k] = null;
@@ -45,3 +50,23 @@ export async function startServer(reply: (req: TestRequest) => Reply) {
   return { origin: server.url, seen: server.requests, close: server.close };
 }
 
+/** Counts a bus event's dispatches. */
+export function busCount(event: string): { n: number } {
+  const counter = { n: 0 };
+  PZEvent.getInstance().on(event, () => counter.n++, counter);
+  return counter;
+}
+
+/** A request whose callbacks write what they got: "loaded:true", "close:false". */
+export function request(
+  sdk: { showAd(kind: number, close?: (b: boolean) => void, loaded?: (b: boolean) => void): unknown },
+  adType: number,
+): string[] {
+  const got: string[] = [];
+  sdk.showAd(
+    adType,
+    (done) => got.push(`close:${done}`),
+    (ok) => got.push(`loaded:${ok}`),
+  );
+  return got;
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "../../src/engine/ui/Button";
+import { Label } from "../../src/engine/ui/Label";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { Node } from "../../src/engine/core/Node";
 import { User } from "../../src/data/User";
@@ -56,6 +57,15 @@ describe("counters", () => {
     User.setContentBy(User_base.totalCoin, 999999);
     expect(User.coin(-5000)).toBe(false);
     expect(textIn("HomeView", "res_top.coin.showCoin")).toBe("1234");
+  });
+
+  it("a ten-digit count shrinks inside its pill; a short one keeps its size", () => {
+    const coinLabel = () => nodeIn("HomeView", "res_top.coin.showCoin")!.getComponent(Label)!;
+    expect(coinLabel().actualFontSize).toBe(30);
+    User.coin(999_998_766);
+    expect(textIn("HomeView", "res_top.coin.showCoin")).toBe("1000000000");
+    expect(coinLabel().actualFontSize).toBeLessThan(30);
+    expect(coinLabel().getLineWidths()[0]).toBeLessThanOrEqual(136);
   });
 
   it("read the double-income threshold again on a fame change", () => {

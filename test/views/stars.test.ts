@@ -8,6 +8,7 @@ import { registerModule, unregisterModule } from "../../src/framework/base/Modul
 import { getText } from "../../src/framework/util/LabelText";
 import { SceneSession } from "../../src/framework/session/SceneSession";
 import { ViewMan } from "../../src/framework/views/ViewMan";
+import { Cash } from "../../src/progression/legacy/Cash";
 import { AdType } from "../../src/SdkPlugin/PZSDK";
 import { registerFakes, type Fakes } from "./support/fakes";
 import {
@@ -99,6 +100,21 @@ describe("the star dialog", () => {
     expect(w.pushed.filter((p) => p.name === "StarUpgradeView")).toHaveLength(1);
     expect(cash.updateDots).toHaveBeenCalledTimes(1);
     expect(w.ads.hidden).toContain(AdType.NativeExpressBigAd);
+  });
+
+  it("the refresh reaches the game's own cash-out: a balance for star index 0 lights its dot", () => {
+    start({ ...ALL_MET, services: 29, guests: 25 });
+    Cash.reset();
+    registerModule("Cash", Cash);
+    User.setContentBy(User_base.money, 300);
+    const heard: number[] = [];
+    Cash.addListener({ updateCashDot: (v) => heard.push(v) });
+    openView(w, "StarsView");
+    tapIn(w, "StarsView", "1.button");
+    w.h.step(400);
+    expect(User.contentBy(User_base.rateStars)).toBe(1);
+    expect([Cash.numDot(), heard]).toEqual([1, [1]]);
+    Cash.reset();
   });
 
   it("when the venue refuses the star after all (fewer services by now), it says so and opens nothing", () => {

@@ -12,6 +12,8 @@ import { ViewMan } from "../../src/framework/views/ViewMan";
 import type { BusinessScene } from "../../src/scene/BusinessScene";
 import { BuildingSystem } from "../../src/scene/building/BuildingSystem";
 import { overlayViewScale } from "../../src/views/TutorialView";
+import { resetServiceListState } from "../../src/views/ServiceView";
+import { VirtualList } from "../../src/engine/ui/VirtualList";
 import {
   overlay,
   overlayNode,
@@ -20,7 +22,7 @@ import {
   tuto,
   type Rig,
 } from "../progression/support/tutorialWorld";
-import { nodeIn, savedBuildings } from "./support/world";
+import { nodeIn, openView, savedBuildings } from "./support/world";
 
 let rig: Rig;
 
@@ -37,7 +39,9 @@ function worldAt(x: number, y: number): { x: number; y: number } {
 }
 
 function inOverlay(n: Node): { x: number; y: number } {
-  const p = overlay()!.root()!.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  const p = overlay()!
+    .root()!
+    .convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
   return { x: Math.round(p.x), y: Math.round(p.y) };
 }
 
@@ -211,5 +215,31 @@ describe("finding the target", () => {
     expect(overlayNode("mask")!.active).toBe(true);
     rig.w.h.tap(board);
     expect(rig.w.pushed.at(-1)?.name).toBe("RenameView");
+  });
+
+  it("step 29 finds the towel in the service list that reopens where it was left, at its end", () => {
+    resetServiceListState();
+    // the towel wants the bath pool
+    rig = ownTutorial({ coins: 5000, fame: 30, storage: savedBuildings({ 1001: [1] }) });
+    openView(rig.w, "ServiceView");
+    const list = () => nodeIn("ServiceView", "1.serves.scrollview")!.getComponent(VirtualList)!;
+    list().scrollTo(list().numItems - 1, 0);
+    ViewMan.share().pop("ServiceView", true);
+    openView(rig.w, "ServiceView");
+    expect(list().nearestListId).toBeGreaterThan(3);
+    expect(nodeIn("ServiceView", "1.serves.scrollview.view.content.3")).toBeNull();
+    try {
+      rig.t.start(29);
+      rig.runTo(29);
+      const towel = nodeIn("ServiceView", "1.serves.scrollview.view.content.3")!;
+      expect(overlay()!.mTargetWidget).toBe(towel);
+      expect(overlayNode("mask")!.active).toBe(true);
+      rig.w.h.tap(towel);
+      expect(rig.w.pushed.at(-1)).toMatchObject({ name: "ServiceinfoView", arg: { id: 3 } });
+      rig.runTo(30);
+      expect(overlay()!.mTargetWidget).toBe(nodeIn("ServiceinfoView", "1.button"));
+    } finally {
+      resetServiceListState();
+    }
   });
 });

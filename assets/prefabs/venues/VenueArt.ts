@@ -120,7 +120,8 @@ export function floorEnvPrefab(name: string, d: FloorEnvData): PrefabNode {
   return node(
     name,
     {},
-    [],
+    // nothing of the floor layer moves: it is drawn from pictures of itself
+    [["StaticLayer", {}]],
     [
       box("ground", d.ground, [sliced("vground")]),
       node(

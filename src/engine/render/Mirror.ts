@@ -3,7 +3,9 @@ import { type Component, componentName } from "../core/Component";
 import { Dirty, type Node } from "../core/Node";
 import { screen } from "../core/screen";
 import type { Mat2D } from "../core/types";
-import { type Look, type LookContext, lookFor } from "./looks/Look";
+import { Covering } from "./Covering";
+import { type Area, Damage } from "./Damage";
+import { type Look, type LookContext, lookFor, type OpaqueRect } from "./looks/Look";
 
 const DEG = Math.PI / 180;
 /** Children of a node with this many draw and are skipped one by one when off screen (a venue's stage). */
@@ -50,6 +52,22 @@ export class RNode {
   seenAngle = 0;
   seenStamp = -1;
   seenOff = false;
+  /** The look's object that paints a large part of the node's box opaque, and that part. */
+  coverView: Container | null = null;
+  opaque: OpaqueRect | null = null;
+  /** Under a full-screen layer that stands in for it: neither synced nor drawn meanwhile. */
+  covered = false;
+  /** Drawn from cached pictures of its subtree, which must hear of every change inside. */
+  layer: { invalidate(): void } | null = null;
+  /** Where the subtree was drawn (screen units) when last measured, and in which sync; null: not known. */
+  area: Area | null = null;
+  areaAt = -1;
+  /** The sync in which the subtree was last placed anew as a whole (moved, shown), and the sync it came in. */
+  movedAt = -1;
+  bornAt = -1;
+  /** Changed in this sync: to be measured once it is synced. */
+  touched = false;
+  moved = false;
   constructor(readonly node: Node) {
     this.c.label = node.name;
     this.c.eventMode = "none";
@@ -57,7 +75,7 @@ export class RNode {
   }
 }
 
-function rOf(c: Container): RNode | undefined {
+export function rOf(c: Container): RNode | undefined {
   return (c as Container & { __r?: RNode }).__r;
 }
 
@@ -68,6 +86,8 @@ function rOf(c: Container): RNode | undefined {
  */
 export class Mirror {
   readonly root = new Container();
+  /** Full-screen layers and what they hide. */
+  readonly covering = new Covering();
   private scene: RNode | null = null;
   /** Visits of the last sync, and order rewrites since start (benchmarks read them). */
   visited = 0;
@@ -78,16 +98,22 @@ export class Mirror {
   private frame = 0;
   /** Crowds may change their draw lists this sync. */
   private changeFrame = true;
+  /** The cached layer whose subtree the sync is in. */
+  private layer: { invalidate(): void } | null = null;
+  /** What the frame must draw again, and the nodes that changed in it. */
+  readonly damage = new Damage();
+  private touched: RNode[] = [];
 
   constructor(private readonly ctx: LookContext) {
     this.root.eventMode = "none";
   }
 
-  /** Syncs the scene (its tree replaces the previous scene's). */
-  sync(scene: Node | null): void {
+  /** Syncs the scene (its tree replaces the previous scene's) onto a screen of `w` x `h` units. */
+  sync(scene: Node | null, w = 0, h = 0): void {
     this.visited = 0;
     this.culled = 0;
     this.frame++;
+    this.damage.reset(w, h);
     this.changeFrame = this.frame % CROWD_CHANGE_EVERY === 0;
     const old = this.scene;
     if (scene) {
@@ -95,12 +121,74 @@ export class Mirror {
       if (r !== old) {
         this.root.addChild(r.c);
         this.scene = r;
+        this.damage.addAll();
       }
     } else this.scene = null;
     if (old && old !== this.scene) {
       this.root.removeChild(old.c);
+      this.damage.addAll();
       if (!old.node.isValid) destroyTree(old);
     }
+    this.measureChanged();
+  }
+
+  /** Notes a node whose drawing changed: where it was goes into the damage now, where it is after the sync. */
+  private touch(r: RNode, moved: boolean): void {
+    if (moved) r.moved = true;
+    if (r.touched) return;
+    r.touched = true;
+    this.touched.push(r);
+    this.damage.add(this.oldArea(r));
+  }
+
+  /**
+   * Where the node's subtree was drawn: its own measure, unless an ancestor was placed anew since,
+   * whose measure (taken then, and grown by every change inside since) holds it. Nothing for a node
+   * that came in this sync; the whole screen when it is not known.
+   */
+  private oldArea(r: RNode): Area | null {
+    if (r.bornAt === this.frame) return null;
+    let area = r.area;
+    let at = r.areaAt;
+    for (let n = r.node.parent; n; n = n.parent) {
+      const p = n._renderData;
+      if (p instanceof RNode && p.movedAt > at) {
+        area = p.area;
+        at = p.areaAt;
+      }
+    }
+    if (!area) this.damage.addAll();
+    return area;
+  }
+
+  /** Measures where the changed nodes are drawn now; their ancestors' measures grow to hold them. */
+  private measureChanged(): void {
+    const damage = this.damage;
+    const list = this.touched;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      r.touched = false;
+      if (r.moved) r.movedAt = this.frame;
+      r.moved = false;
+      if (r.c.destroyed) continue;
+      r.areaAt = this.frame;
+      // a screenful that changes within a frame drawn whole anyway needs no closer look
+      if (damage.full && r.area && damage.coversScreen(r.area)) continue;
+      const b = r.c.getBounds();
+      const area = damage.clamp(b.minX, b.minY, b.maxX, b.maxY);
+      r.area = area;
+      damage.add(area);
+      for (let n = r.node.parent; n; n = n.parent) {
+        const p = n._renderData;
+        const pa = p instanceof RNode ? p.area : null;
+        if (!pa || area.x1 <= area.x0) continue;
+        pa.x0 = Math.min(pa.x0, area.x0);
+        pa.y0 = Math.min(pa.y0, area.y0);
+        pa.x1 = Math.max(pa.x1, area.x1);
+        pa.y1 = Math.max(pa.y1, area.y1);
+      }
+    }
+    list.length = 0;
   }
 
   private visit(node: Node, member = false): RNode {
@@ -108,19 +196,25 @@ export class Mirror {
     let r = node._renderData as RNode | null;
     if (!r || !(r instanceof RNode)) {
       r = new RNode(node);
+      r.bornAt = this.frame;
       node._renderData = r;
       node._dirty = Dirty.ALL;
     }
+    // a covered subtree keeps its dirty bits and catches up when it shows again
+    if (r.covered) return r;
     // culling belongs to crowd members: one that moved elsewhere (a guest seated in a facility) is drawn
     if (!member && (r.culled || r.hidden)) {
       r.culled = false;
       r.hidden = false;
       r.c.renderable = true;
+      this.touch(r, false);
     }
     const d = node._dirty;
     const c = r.c;
     if (d !== 0) {
       node._dirty = 0;
+      this.touch(r, (d & (Dirty.TRANSFORM | Dirty.ACTIVE)) !== 0);
+      this.layer?.invalidate();
       if (d & Dirty.TRANSFORM) {
         c.position.set(node.x, -node.y);
         c.rotation = -node.angle * DEG;
@@ -132,14 +226,18 @@ export class Mirror {
       if (d & LOOK_BITS) this.updateLooks(node, r, d);
       else if (r.live) this.updateLooks(node, r, d);
       if (d & Dirty.ORDER) r.orderDirty = true;
-    } else if (r.live) this.updateLooks(node, r, 0);
+    } else if (r.live && this.updateLooks(node, r, 0)) this.touch(r, false);
     if (!node.active) return r;
     const kids = node.children;
-    if (kids.length >= CROWD) {
+    const outer = this.layer;
+    if (r.layer) this.layer = r.layer;
+    // a cached layer's pieces are all drawn into its pictures, on the screen or not
+    if (kids.length >= CROWD && !this.layer) {
       const pm = node.getWorldMatrix();
       for (let i = 0; i < kids.length; i++) this.visitMember(kids[i], pm);
     } else for (let i = 0; i < kids.length; i++) this.visit(kids[i]);
     if (r.orderDirty) this.reorder(node, r);
+    this.layer = outer;
     return r;
   }
 
@@ -163,6 +261,7 @@ export class Mirror {
       if (r.hidden !== off && this.changeFrame) {
         r.hidden = off;
         r.c.renderable = !off;
+        this.touch(r, false);
       }
       if (off) {
         this.culled++;
@@ -280,13 +379,20 @@ export class Mirror {
     r.orderDirty = true;
   }
 
-  private updateLooks(node: Node, r: RNode, dirty: number): void {
+  /** Updates the node's looks; answers whether any of them may have changed what it draws. */
+  private updateLooks(node: Node, r: RNode, dirty: number): boolean {
     let live = false;
+    let moved = false;
     let objects = 0;
+    let cover: Container | null = null;
+    let opaque: OpaqueRect | null = null;
+    let layer: Look | null = null;
     for (let i = 0; i < r.looks.length; i++) {
       const look = r.looks[i];
+      if (look.invalidate) layer = look;
       const before = look.view;
       look.update(r.comps[i], node, this.ctx, r.c, dirty);
+      if (!look.quiet) moved = true;
       if (look.views) objects += look.views.length;
       else {
         objects++;
@@ -296,12 +402,24 @@ export class Mirror {
         }
       }
       if (look.live) live = true;
+      if (look.opaque) {
+        cover = look.view;
+        opaque = look.opaque;
+      }
+    }
+    r.opaque = opaque;
+    r.layer = layer as { invalidate(): void } | null;
+    if (cover !== r.coverView) {
+      r.coverView = cover;
+      if (cover) this.covering.candidates.add(r);
+      else this.covering.candidates.delete(r);
     }
     if (objects !== r.lookObjects) {
       r.lookObjects = objects;
       r.orderDirty = true;
     }
     r.live = live;
+    return moved;
   }
 
   /** Looks first, then the children's containers in draw order. */
@@ -338,12 +456,19 @@ export class Mirror {
           return;
         }
         this.rewrites++;
-        for (let i = 0; i < want.length; i++) kids[i] = want[i];
+        for (let i = 0; i < want.length; i++) {
+          if (kids[i] === want[i]) continue;
+          // a child drawn in a new place in the order: its own area changes, nothing else
+          const cr = rOf(want[i]);
+          this.touch(cr ?? r, false);
+          kids[i] = want[i];
+        }
         const group = c.renderGroup ?? c.parentRenderGroup;
         if (group) group.structureDidChange = true;
         return;
       }
     }
+    this.touch(r, false);
     const stamp = ++this.stamp;
     for (const w of want) (w as Marked).__stamp = stamp;
     for (const o of kids.slice()) {
@@ -372,11 +497,11 @@ function sameDrawn(a: readonly Container[], b: readonly Container[]): boolean {
   }
 }
 
-/** Is the node inside a crowd member the mirror leaves undrawn this frame (off screen)? */
+/** Is the node inside a crowd member or a covered subtree the mirror leaves undrawn this frame? */
 export function isCulled(node: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) {
     const r = n._renderData;
-    if (r instanceof RNode && r.culled) return true;
+    if (r instanceof RNode && (r.culled || r.covered)) return true;
   }
   return false;
 }

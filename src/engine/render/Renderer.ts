@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer } from "pixi.js";
+import { autoDetectRenderer, Container, type Renderer, RendererType } from "pixi.js";
 // filters carry the alpha masks of sprite stencils; Pixi's own input, accessibility and DOM layers stay out
 import "pixi.js/filters";
 import { Armature } from "../anim/Armature";
@@ -6,6 +6,9 @@ import { director } from "../core/Director";
 import { setAudioBackend } from "../platform/audio";
 import { DomInput } from "./DomInput";
 import { FrameTextures } from "./atlas/FrameTextures";
+import type { Damage } from "./Damage";
+import { FrameStats } from "./FrameStats";
+import { setFrameBox } from "./looks/Scissor";
 import type { LookContext } from "./looks/Look";
 import { isCulled, Mirror } from "./Mirror";
 import { installTextMeasurer } from "./TextMeasure";
@@ -32,15 +35,33 @@ const CROWD_POSES = 60;
  */
 export class GameRenderer {
   readonly frames = new FrameTextures();
-  readonly ctx: LookContext = { frames: this.frames, time: 0, dom: null };
+  readonly ctx: LookContext = {
+    frames: this.frames,
+    time: 0,
+    dom: null,
+    clipRects: false,
+    wholeFrames: false,
+    afterSync: [],
+    textsSet: 0,
+  };
   readonly mirror = new Mirror(this.ctx);
+  /** What is drawn: a covering layer's picture first, then the mirrored tree. */
+  readonly stage = new Container();
   readonly audio = new WebAudioBackend();
+  /** Per-frame graphics counters; nothing is counted until `countFrames`. */
+  readonly stats = new FrameStats();
   input!: DomInput;
   viewport!: Viewport;
   pixi!: Renderer;
   /** Script time of the last sync and of the last draw call, ms (benchmarks). */
   lastSyncMs = 0;
   lastDrawMs = 0;
+  /** Draw every frame whole, changed or not (the browser suite's counts of a full frame). */
+  drawWhole = false;
+  /** Frames keep time and sync but draw nothing (the browser suite fast-forwards play); see `missed`. */
+  drawOff = false;
+  /** Frames went undrawn: the next drawn one is drawn whole. */
+  private missed = false;
   private running = false;
   private last = 0;
   /** Armatures on the screen that asked to pose this frame, and in the last one. */
@@ -53,7 +74,10 @@ export class GameRenderer {
     setAudioBackend(this.audio);
     this.pixi = await autoDetectRenderer({
       preference: ["webgl", "canvas"],
-      antialias: true,
+      // a 2D game of baked pictures gains nothing from multisampling but its cost
+      antialias: false,
+      // a frame that changed in one place draws only there; the rest of the last picture stays
+      preserveDrawingBuffer: true,
       autoDensity: false,
       resolution: Math.min(window.devicePixelRatio || 1, 3),
       background: opts.background ?? 0x1b2b33,
@@ -61,6 +85,9 @@ export class GameRenderer {
       height: 1136,
       manageImports: false,
     });
+    this.ctx.clipRects = this.pixi.type === RendererType.WEBGL;
+    this.stage.eventMode = "none";
+    this.stage.addChild(this.mirror.covering.snapView, this.mirror.root);
     const canvas = this.pixi.canvas as HTMLCanvasElement;
     canvas.style.display = "block";
     canvas.setAttribute("aria-hidden", "true");
@@ -89,12 +116,72 @@ export class GameRenderer {
     this.posing = 0;
     const t0 = performance.now();
     this.ctx.time += dt;
-    this.mirror.sync(director.getScene());
+    // texts set in undrawn frames are still to be sent
+    if (!this.missed) this.ctx.textsSet = 0;
+    const covering = this.mirror.covering;
+    const cover = covering.beforeSync();
+    const screen = this.pixi.screen;
+    this.mirror.sync(director.getScene(), screen.width, screen.height);
     this.frames.flush();
+    if (this.drawOff) {
+      this.ctx.afterSync.length = 0;
+      this.missed = true;
+      this.lastSyncMs = performance.now() - t0;
+      return;
+    }
+    const damage = this.mirror.damage;
+    let whole = this.viewport.changed || covering.changed || this.drawWhole || this.missed || !this.partly();
+    this.missed = false;
+    const later = this.ctx.afterSync;
+    for (let i = 0; i < later.length; i++) if (later[i].afterSync(this.pixi)) whole = true;
+    later.length = 0;
+    covering.afterSync(cover, this.pixi, this.stage);
+    if (whole || covering.changed) damage.addAll();
+    covering.changed = false;
+    this.viewport.changed = false;
     const t1 = performance.now();
     this.lastSyncMs = t1 - t0;
-    this.pixi.render(this.mirror.root);
+    // a frame in which nothing changed leaves the last picture on the screen
+    const drawn = !damage.empty;
+    const box = drawn && !damage.full ? this.boxOf(damage) : null;
+    if (drawn) {
+      const gl = (this.pixi as { gl?: WebGL2RenderingContext }).gl!;
+      if (box) setFrameBox(gl, box);
+      this.pixi.render(this.stage);
+      if (box) setFrameBox(gl, null);
+    }
     this.lastDrawMs = performance.now() - t1;
+    this.stats.endFrame(
+      drawn ? this.stage : null,
+      screen.width,
+      screen.height,
+      covering.inUse,
+      box && damage,
+      this.ctx.textsSet,
+    );
+  }
+
+  /** Can a frame be drawn in part (a WebGL canvas that keeps its picture, no look's own texture pass)? */
+  private partly(): boolean {
+    return this.ctx.clipRects && !this.ctx.wholeFrames;
+  }
+
+  /** The damage as a box of the canvas's pixels (GL's, from the bottom), a pixel wider all round. */
+  private boxOf(d: Damage): [number, number, number, number] {
+    const k = this.pixi.resolution;
+    const hPx = Math.round(this.pixi.screen.height * k);
+    const x0 = Math.max(0, Math.floor(d.x0 * k) - 1);
+    const x1 = Math.ceil(d.x1 * k) + 1;
+    const y0 = Math.max(0, Math.floor(d.y0 * k) - 1);
+    const y1 = Math.min(hPx, Math.ceil(d.y1 * k) + 1);
+    return [x0, hPx - y1, x1 - x0, y1 - y0];
+  }
+
+  /** Counts the frames from the next one on, or stops (benchmarks and the browser suite). */
+  countFrames(on = true): void {
+    const gl = (this.pixi as { gl?: WebGL2RenderingContext }).gl;
+    if (gl) this.stats.attach(gl);
+    this.stats.counting = on;
   }
 
   /** Runs the director on animation frames. */

@@ -24,6 +24,8 @@ export function fitDesign(frameW: number, frameH: number, designW: number, desig
  */
 export class Viewport {
   fit: Fit = { scale: 1, left: 0, top: 0, width: 0, height: 0 };
+  /** The canvas was refitted since the renderer last drew (it resets this). */
+  changed = true;
   private pending = false;
 
   constructor(
@@ -70,5 +72,6 @@ export class Viewport {
     // design y is up from the bottom edge
     this.root.scale.set(cw / screen.designWidth, ch / screen.designHeight);
     this.root.position.set(0, ch);
+    this.changed = true;
   }
 }

@@ -20,3 +20,4 @@ export * from "./Graphics";
 export * from "./BlockInputEvents";
 export * from "./AudioSource";
 export * from "./NodePool";
+export * from "./StaticLayer";

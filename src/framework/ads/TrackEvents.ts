@@ -63,6 +63,10 @@ export const TrackEvents = {
   trackingioEvent(name: string): void {
     Log.d(TAG, "trackingioEvent: " + name);
   },
+  /** A fame milestone paid out (no screen of this game pays one). */
+  fameReward(id: unknown, fame: unknown): void {
+    Log.d(TAG, "fameReward: " + String(id) + ", fame: " + String(fame));
+  },
 
   login(account: unknown): void {
     send("log_in", { status: account ? "success" : "failed" });

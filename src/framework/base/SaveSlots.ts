@@ -10,7 +10,7 @@ export const MAX_SAVED_CHARS = 100_000;
  * Takes a parsed value apart as its key's form wants it: the value to use, or undefined when the whole
  * is unusable. `skip` names an entry that was left out while the rest is used.
  */
-type Reader<T> = (value: unknown, skip: (entry: string) => void) => T | undefined;
+export type Reader<T> = (value: unknown, skip: (entry: string) => void) => T | undefined;
 
 /** One saved key: its form, its default, and the one way the game reads and writes it. */
 export interface SaveSlot<T, W = T> {
@@ -25,7 +25,8 @@ export interface SaveSlot<T, W = T> {
   clear(): void;
 }
 
-function slot<T, W = T>(key: string, reader: Reader<T>, fallback: () => NoInfer<T>): SaveSlot<T, W> {
+/** A slot of its own for a key outside the list below: the legacy code declares its tables beside it. */
+export function slot<T, W = T>(key: string, reader: Reader<T>, fallback: () => NoInfer<T>): SaveSlot<T, W> {
   return {
     key,
     read(whenBad) {
@@ -65,7 +66,7 @@ function slot<T, W = T>(key: string, reader: Reader<T>, fallback: () => NoInfer<
 
 type Plain = Record<string, unknown>;
 
-function isPlain(v: unknown): v is Plain {
+export function isPlain(v: unknown): v is Plain {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -73,7 +74,7 @@ const anyMap: Reader<Plain> = (v) => (isPlain(v) ? v : undefined);
 const anyList: Reader<unknown[]> = (v) => (Array.isArray(v) ? v : undefined);
 
 /** A map whose entries `entry` takes or leaves out (undefined). */
-function mapOf<E>(entry: (v: unknown, k: string) => E | undefined): Reader<Record<string, E>> {
+export function mapOf<E>(entry: (v: unknown, k: string) => E | undefined): Reader<Record<string, E>> {
   return (v, skip) => {
     if (!isPlain(v)) return undefined;
     const out: Record<string, E> = {};
@@ -101,7 +102,8 @@ function numberWhere(ok: (n: number) => boolean): Reader<number> {
 
 const anyNumber = numberWhere(() => true);
 const wholeCount = numberWhere((n) => Number.isInteger(n) && n >= 0);
-const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
+export const isWholeCount = (v: unknown): v is number =>
+  typeof v === "number" && Number.isInteger(v) && v >= 0;
 const finiteOrNull = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 // ---- the forms of the keys
@@ -209,6 +211,11 @@ const credits = mapOf<SavedCredit>((v, k) => {
 
 const roomIds = listOf((v): v is number => typeof v === "number" && Number.isInteger(v) && v > 0);
 
+const marks = mapOf<boolean>((v) => (typeof v === "boolean" ? v : undefined));
+
+const userInfo: Reader<{ nickname?: string }> = (v) =>
+  isPlain(v) && (v.nickname === undefined || typeof v.nickname === "string") ? v : undefined;
+
 /** A cash box never saved starts empty, its period from now; the module knows the time. */
 function boxSlot(key: string): BoxSlot {
   return slot<SavedBox | null, { n: number; t: number }>(key, box, () => null);
@@ -250,9 +257,12 @@ export const SaveSlots = {
   guideStep: slot("guide_step", wholeCount, () => 1),
   /** Null until the tutorial saves a step. */
   tutorialStep: slot<number | null, number>("tutorial_step", anyNumber, () => null),
-  cashFame: slot("CashFame", anyMap, () => ({})),
-  cashStar: slot("CashStar", anyMap, () => ({})),
-  wxUser: slot("WXUser", anyMap, () => ({})),
+  /** Cash-out levels taken: {level: true}. */
+  cashFame: slot("CashFame", marks, () => ({})),
+  /** Star-track indexes taken: {index: true}. */
+  cashStar: slot("CashStar", marks, () => ({})),
+  /** The host account's user info, its nickname alone; null while no account is bound. */
+  wxUser: slot<{ nickname?: string } | null, { nickname?: string }>("WXUser", userInfo, () => null),
 };
 
 const CONTRACT_ROOM = "ContractRoom";

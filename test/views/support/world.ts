@@ -1,6 +1,5 @@
 import { catalogue } from "../../../src/art/catalogue";
 import { installArt } from "../../../src/art/install";
-import { Node } from "../../../src/engine/core/Node";
 import { node } from "../../../src/engine/res/prefab";
 import { hasAsset, registerAtlas, registerPrefab } from "../../../src/engine/res/resources";
 import { Buildings } from "../../../src/data/generated/Buildings";
@@ -16,7 +15,6 @@ import { wireGame } from "../../../src/wiring";
 import { IconGetter } from "../../../src/framework/effects/IconGetter";
 import { ItemNodePool } from "../../../src/framework/effects/ItemNodePool";
 import { kelp } from "../../../src/framework/kelp/Kelp";
-import { getText } from "../../../src/framework/util/LabelText";
 import { Log } from "../../../src/framework/base/Log";
 import { installPhrases } from "../../../src/framework/startup/MainScene";
 import { registerModule, unregisterModule } from "../../../src/framework/base/Modules";
@@ -174,31 +172,7 @@ export function openView(w: World, name: string, arg?: unknown): void {
   if (!ViewMan.share().viewBy(name)?.root()) throw new Error(name + " did not open");
 }
 
-/** The node at a dotted path under an open view's root. */
-export function nodeIn(view: string, path: string): Node | null {
-  const root = ViewMan.share().viewBy(view)?.root() ?? null;
-  let n: Node | null = root;
-  for (const name of path.split(".")) n = n?.getChildByName(name) ?? null;
-  return n;
-}
-
-export function textIn(view: string, path: string): string {
-  return getText(nodeIn(view, path));
-}
-
-export function shownIn(view: string, path: string): boolean {
-  return !!nodeIn(view, path)?.activeInHierarchy;
-}
-
-/** Taps the node at a dotted path of an open view through the real input path. */
-export function tapIn(w: World, view: string, path: string): void {
-  const n = nodeIn(view, path);
-  if (!n) throw new Error(`no node "${path}" in ${view}`);
-  if (!n.activeInHierarchy) throw new Error(`"${path}" in ${view} is hidden`);
-  const took = w.h.tap(n);
-  if (took !== n && !took?.isChildOf(n))
-    throw new Error(`tap on "${path}" went to ${took?.name ?? "nothing"}`);
-}
+export { nodeIn, shownIn, tapIn, textIn } from "./query";
 
 /** A system registered under its name with a share call, as the game's systems are. */
 export function registerSystem<T extends object>(name: string, system: T): T {

@@ -3,7 +3,7 @@ import { PZConst } from "../define/PZConst";
 import { adTypeName, isAdType } from "../sdk/define/enum";
 import { type NativeHost, StandInNativeHost } from "./NativeHost";
 import { PZEvent } from "./PZEvent";
-import { PZLogger } from "./PZLogger";
+import { PZLogger, toLogJson } from "./PZLogger";
 
 const TAG = "PZAndroid";
 const STRING = "Ljava/lang/String;";
@@ -60,20 +60,29 @@ export class PZAndroid {
 
   /**
    * Re-raises the shell's five events on the SDK's bus, the two ad events as (kind number, flag).
-   * An ad event whose kind is no ad kind is logged and dropped.
+   * An ad event whose kind is no ad kind, or that comes with more or other than text arguments, is
+   * logged and dropped.
    */
   relayHostEvents(owner: object): void {
     const bus = PZEvent.getInstance();
-    const relayAdvert = (event: string) => (typeText?: string, flagText?: string) => {
-      const adType = PZAndroid.readAdType(typeText);
-      if (!isAdType(adType)) {
-        PZLogger.Warn(`宿主事件${event}的广告类型无效: ${String(typeText)}`, `${TAG}->relayHostEvents`);
-        return;
-      }
-      const flag = PZAndroid.readFlag(flagText);
-      PZLogger.Info(`宿主事件${event}: ${adTypeName(adType)} ${flag}`, `${TAG}->relayHostEvents`);
-      bus.dispatchEvent(event, adType, flag);
-    };
+    const relayAdvert =
+      (event: string) =>
+      (...args: unknown[]) => {
+        // the shell sends the kind and at most a flag, both as texts; anything else is not its event
+        if (args.length > 2 || args.some((a) => typeof a !== "string")) {
+          PZLogger.Warn(`宿主事件${event}的参数无效: ${toLogJson(args)}`, `${TAG}->relayHostEvents`);
+          return;
+        }
+        const [typeText, flagText] = args as string[];
+        const adType = PZAndroid.readAdType(typeText);
+        if (!isAdType(adType)) {
+          PZLogger.Warn(`宿主事件${event}的广告类型无效: ${String(typeText)}`, `${TAG}->relayHostEvents`);
+          return;
+        }
+        const flag = PZAndroid.readFlag(flagText);
+        PZLogger.Info(`宿主事件${event}: ${adTypeName(adType)} ${flag}`, `${TAG}->relayHostEvents`);
+        bus.dispatchEvent(event, adType, flag);
+      };
     systemEvent.on(PZConst.AdvertLoadedEvent, relayAdvert(PZConst.AdvertLoadedEvent), owner);
     systemEvent.on(PZConst.AdvertCloseEvent, relayAdvert(PZConst.AdvertCloseEvent), owner);
     const userEvents: [string, "Info" | "Warn", string][] = [

@@ -39,6 +39,7 @@ export class FrameTextures {
   private scratch: HTMLCanvasElement | null = null;
   private grayScratch: HTMLCanvasElement | null = null;
   private byOwner = new WeakMap<object, Texture | null>();
+  private opaque = new Map<string, boolean>();
 
   constructor(private readonly lookup: (name: string) => Recipe | null = frameRecipe) {}
 
@@ -75,6 +76,35 @@ export class FrameTextures {
     t = this.bake(key, r, !!variant.gray);
     this.textures.set(key, t);
     return t;
+  }
+
+  /**
+   * Is every pixel of the frame inside the given box (frame units; the whole frame when none is given)
+   * fully opaque? Read back once per frame and box.
+   */
+  isOpaque(name: string, x = 0, y = 0, w = Infinity, h = Infinity): boolean {
+    const key = `${name}|${x}|${y}|${w}|${h}`;
+    let o = this.opaque.get(key);
+    if (o !== undefined) return o;
+    o = false;
+    if (this.lookup(name)) {
+      const t = this.get(name);
+      const res = t.source.resolution;
+      const f = t.frame;
+      const canvas = t.source.resource as HTMLCanvasElement;
+      const x0 = Math.ceil((f.x + x) * res);
+      const y0 = Math.ceil((f.y + y) * res);
+      const pw = Math.floor((f.x + Math.min(f.width, x + w)) * res) - x0;
+      const ph = Math.floor((f.y + Math.min(f.height, y + h)) * res) - y0;
+      const ctx = canvas.getContext?.("2d");
+      if (ctx && pw > 0 && ph > 0) {
+        const px = ctx.getImageData(x0, y0, pw, ph).data;
+        o = true;
+        for (let i = 3; i < px.length && o; i += 4) o = px[i] === 255;
+      }
+    }
+    this.opaque.set(key, o);
+    return o;
   }
 
   /**

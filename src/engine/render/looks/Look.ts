@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container, Renderer } from "pixi.js";
 import type { Component, ComponentClass } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import type { FrameTextures } from "../atlas/FrameTextures";
@@ -10,6 +10,17 @@ export interface LookContext {
   time: number;
   /** The element DOM overlays (edit fields) go into; null headless. */
   dom: HTMLElement | null;
+  /** Rectangular clips may use the GPU's scissor box (WebGL) instead of a stencil. */
+  clipRects: boolean;
+  /** Set once a look draws through a texture pass of its own (a frame-shaped mask): frames are drawn whole. */
+  wholeFrames: boolean;
+  /**
+   * Looks that asked, this frame, for a turn after the sync (they draw into textures); each answers
+   * whether it changed what is drawn.
+   */
+  afterSync: { afterSync(renderer: Renderer): boolean }[];
+  /** Texts given new words or a new style this frame: each may send its picture to the GPU once. */
+  textsSet: number;
 }
 
 /**
@@ -30,7 +41,26 @@ export interface Look {
   update(comp: Component, node: Node, ctx: LookContext, host: Container, dirty: number): void;
   /** Set while the look must redraw every frame (a playing armature, an open editor). */
   live?: boolean;
+  /** Set by a live look whose last update left what it draws as it was. */
+  quiet?: boolean;
+  /**
+   * The part of a large box that `view` paints fully opaque, in the node's y-down space: what lies
+   * under it need not be drawn. Null when there is none worth knowing.
+   */
+  opaque?: OpaqueRect | null;
+  /**
+   * Set by looks that draw their node's whole subtree from pictures of it: the mirror calls it when
+   * anything inside changes.
+   */
+  invalidate?(): void;
   destroy(): void;
+}
+
+export interface OpaqueRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 export type LookFactory = (comp: Component, ctx: LookContext) => Look;
@@ -66,4 +96,16 @@ export function boxLeft(node: Node): number {
 }
 export function boxTop(node: Node): number {
   return -(1 - node.anchorY) * node.height;
+}
+
+/**
+ * Leaves a Pixi object out of the draw list (or puts it back); its render group rebuilds its list.
+ * Answers whether that changed anything.
+ */
+export function setBuilt(c: Container, on: boolean): boolean {
+  if (c.includeInBuild === on) return false;
+  c.includeInBuild = on;
+  const g = c.parentRenderGroup;
+  if (g) g.structureDidChange = true;
+  return true;
 }

@@ -2,13 +2,19 @@ import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, 
 import { frameSlice } from "../../art/catalogue";
 import type { Component } from "../../core/Component";
 import type { Node } from "../../core/Node";
+import { screen } from "../../core/screen";
 import type { Sprite } from "../../ui/Sprite";
 import type { FrameTextures } from "../atlas/FrameTextures";
-import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "./Look";
+import { type Look, type LookContext, type OpaqueRect, boxLeft, boxTop, registerLook } from "./Look";
 
 /** Node colour as a tint (white leaves the art as drawn). */
 export function tintOf(node: Node): number {
   return node.color.toNumber();
+}
+
+/** Boxes this large may hide much of the screen; the renderer looks at what lies under them. */
+function coversMuch(w: number, h: number): boolean {
+  return Math.abs(w * h) >= (screen.designWidth * screen.designHeight) / 4;
 }
 
 /** A pie from `start` turning `range` (fractions of a turn, counter-clockwise on screen) around (cx, cy). */
@@ -43,6 +49,7 @@ export class SpriteLook implements Look {
   private sliced: NineSliceSprite | null = null;
   private crop: Texture | null = null;
   private pie: Graphics | null = null;
+  opaque: OpaqueRect | null = null;
 
   constructor(private readonly frames: FrameTextures) {
     this.view = this.empty;
@@ -53,6 +60,7 @@ export class SpriteLook implements Look {
     const f = s.spriteFrame;
     const w = node.width;
     const h = node.height;
+    this.opaque = null;
     if (!f || w === 0 || h === 0) {
       this.view = this.empty;
       return;
@@ -75,6 +83,7 @@ export class SpriteLook implements Look {
       this.place(ns, x0, y0, w, h, s.flipX, s.flipY, 1, 1);
       ns.tint = tint;
       this.use(ns);
+      if (coversMuch(w, h)) this.opaque = this.slicedOpaque(f.name, ns, x0, y0, w, h);
       return;
     }
     const sp = (this.simple ??= new PixiSprite());
@@ -128,6 +137,29 @@ export class SpriteLook implements Look {
     if (sp.mask) sp.mask = null;
     if (this.wrap && sp.parent === this.wrap) this.wrap.removeChild(sp);
     this.use(sp);
+    if (s.type === "simple" && coversMuch(w, h) && this.frames.isOpaque(f.name)) {
+      this.opaque = { x: x0, y: y0, w, h };
+    }
+  }
+
+  /** A sliced frame paints its whole box, or at least the part inside its borders, opaque. */
+  private slicedOpaque(
+    name: string,
+    ns: NineSliceSprite,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): OpaqueRect | null {
+    if (this.frames.isOpaque(name)) return { x, y, w, h };
+    const l = ns.leftWidth;
+    const t = ns.topHeight;
+    const r = ns.rightWidth;
+    const b = ns.bottomHeight;
+    const fw = ns.texture.frame.width;
+    const fh = ns.texture.frame.height;
+    if (w <= l + r || h <= t + b || !this.frames.isOpaque(name, l, t, fw - l - r, fh - t - b)) return null;
+    return { x: x + l, y: y + t, w: w - l - r, h: h - t - b };
   }
 
   private use(o: Container): void {

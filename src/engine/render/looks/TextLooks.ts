@@ -7,6 +7,7 @@ import type { Label } from "../../ui/Label";
 import type { LabelOutline } from "../../ui/LabelOutline";
 import type { LabelShadow } from "../../ui/LabelShadow";
 import type { RichStyle, RichText } from "../../ui/RichText";
+import { ScissorClip } from "./Scissor";
 import { type Look, type LookContext, boxLeft, boxTop, registerLook } from "./Look";
 
 function hex(c: Color): string {
@@ -38,16 +39,24 @@ function family(f: string): string {
   return f || fontStack();
 }
 
-/** A clip rectangle for text that runs out of its box. */
+/** A clip rectangle for text that runs out of its box: the scissor box where there is one. */
 function clipTo(
   view: Container,
-  mask: Graphics | null,
+  mask: Graphics | ScissorClip | null,
   x: number,
   y: number,
   w: number,
   h: number,
-): Graphics {
-  const g = mask ?? new Graphics();
+  scissor: boolean,
+): Graphics | ScissorClip {
+  if (scissor) {
+    const clip = mask instanceof ScissorClip ? mask : new ScissorClip(view);
+    clip.set(x, y, w, h);
+    if (clip.shape.parent !== view) view.addChild(clip.shape);
+    view.addEffect(clip);
+    return clip;
+  }
+  const g = mask instanceof Graphics ? mask : new Graphics();
   g.clear();
   g.rect(x, y, w, h).fill({ color: 0xffffff });
   if (g.parent !== view) view.addChild(g);
@@ -60,14 +69,14 @@ export class LabelLook implements Look {
   readonly view = new Container();
   private text = new Text({ text: "", resolution: 2 });
   private underline: Graphics | null = null;
-  private mask: Graphics | null = null;
+  private mask: Graphics | ScissorClip | null = null;
   private key = "";
 
   constructor() {
     this.view.addChild(this.text);
   }
 
-  update(comp: Component, node: Node, _ctx: LookContext): void {
+  update(comp: Component, node: Node, ctx: LookContext): void {
     const l = comp as Label;
     const lines = l.getLines();
     const size = l.actualFontSize;
@@ -92,6 +101,7 @@ export class LabelLook implements Look {
     const t = this.text;
     if (key !== this.key) {
       this.key = key;
+      ctx.textsSet++;
       t.style = {
         fontFamily: family(l.fontFamily),
         fontSize: size,
@@ -123,8 +133,12 @@ export class LabelLook implements Look {
       });
     } else this.underline?.clear();
     const over = l.contentWidth > w + 0.5 || blockH > h + 0.5;
-    if (l.overflow === "clamp" && over) this.mask = clipTo(this.view, this.mask, x0, y0, w, h);
-    else if (this.view.mask) {
+    if (l.overflow === "clamp" && over) {
+      this.mask = clipTo(this.view, this.mask, x0, y0, w, h, ctx.clipRects);
+    } else if (this.mask instanceof ScissorClip) {
+      this.view.removeEffect(this.mask);
+      this.mask.shape.removeFromParent();
+    } else if (this.view.mask) {
       this.view.mask = null;
       this.mask?.removeFromParent();
     }
@@ -141,7 +155,7 @@ export class RichTextLook implements Look {
   private pool: Text[] = [];
   private key = "";
 
-  update(comp: Component, node: Node, _ctx: LookContext): void {
+  update(comp: Component, node: Node, ctx: LookContext): void {
     const r = comp as RichText;
     const lines = r.getLines();
     const base = node.color;
@@ -157,6 +171,7 @@ export class RichTextLook implements Look {
     ]);
     if (key === this.key) return;
     this.key = key;
+    ctx.textsSet++;
     const x0 = boxLeft(node);
     const y0 = boxTop(node);
     const w = node.width;

@@ -4,4 +4,5 @@ import "./EditBoxLook";
 import "./GraphicsLook";
 import "./MaskLook";
 import "./SpriteLook";
+import "./StaticLayerLook";
 import "./TextLooks";

@@ -1,0 +1,4 @@
+export * from "./display";
+export * from "./quickGame";
+export * from "./shell";
+export * from "./install";
