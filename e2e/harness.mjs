@@ -12,7 +12,8 @@ export const registry = [];
 /**
  * Registers a browser test.
  * options: { viewport: {width, height}, deviceScaleFactor, hasTouch, timeout (ms), shares (a key: tests
- * sharing state beyond their own context never run side by side) }
+ * sharing state beyond their own context never run side by side), skip (why the test is held back: an open
+ * fault it finds) }
  */
 export function test(name, optionsOrFn, maybeFn) {
   const fn = typeof optionsOrFn === "function" ? optionsOrFn : maybeFn;

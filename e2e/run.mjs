@@ -23,9 +23,13 @@ async function loadTests() {
     await import(pathToFileURL(join(dir, f)).href);
     for (let i = before; i < registry.length; i++) registry[i].file = f;
   }
-  return registry.filter(
+  const picked = registry.filter(
     (t) => only.length === 0 || only.some((o) => t.file.includes(o) || t.name.includes(o)),
   );
+  // a test held back names its open fault; it is listed on every run so it is not forgotten
+  for (const t of picked)
+    if (t.options.skip) console.log(`SKIP ${t.file} › ${t.name}\n     ${t.options.skip}`);
+  return picked.filter((t) => !t.options.skip);
 }
 
 function withTimeout(promise, ms, what) {

@@ -20,8 +20,11 @@ async function tap(s, path) {
 }
 
 async function playScreen(s) {
-  // a returning player: no privacy dialog on the way
-  await s.page.addInitScript(() => localStorage.setItem("AgreePolicy", "true"));
+  // a returning player past the tutorial: no privacy dialog and no guide's bubble on the way
+  await s.page.addInitScript(() => {
+    localStorage.setItem("AgreePolicy", "true");
+    localStorage.setItem("tutorial_step", "56");
+  });
   await s.open("splash");
   await waitShown(s, `${HOME}.res_top`);
   await s.game("frames", 60);
