@@ -123,7 +123,7 @@ function layerOf(file: string): number {
 }
 
 const inScanned = (p: string) => SCANNED.some((d) => p.startsWith(d + "/"));
-const isPixi = (spec: string) => spec === "pixi.js" || spec.startsWith("pixi.js/");
+const isPixi = (target: string) => target === "pixi.js" || target.startsWith("pixi.js/");
 
 /**
  * Every break of the rules in the tree under `root`. `extra` adds files (path to text) as if they
@@ -144,12 +144,12 @@ export function checkImports(
   const out: Break[] = [];
   for (const from of files) {
     const text = extra[from] ?? readFileSync(join(root, from), "utf8");
-    for (const { fileName: spec } of ts.preProcessFile(text, true, true).importedFiles) {
-      if (!spec.startsWith(".") && !spec.startsWith("/")) {
-        imports.push({ from, to: spec, bare: true });
+    for (const { fileName: target } of ts.preProcessFile(text, true, true).importedFiles) {
+      if (!target.startsWith(".") && !target.startsWith("/")) {
+        imports.push({ from, to: target, bare: true });
         continue;
       }
-      const base = spec.startsWith("/") ? spec.slice(1) : posix.join(posix.dirname(from), spec);
+      const base = target.startsWith("/") ? target.slice(1) : posix.join(posix.dirname(from), target);
       const stem = base.replace(/\.js$/, "");
       const to = [...RESOLVE.map((x) => base + x), ...RESOLVE.map((x) => stem + x)].find(exists);
       if (to) imports.push({ from, to, bare: false });
@@ -157,7 +157,7 @@ export function checkImports(
         out.push({
           rule: "unresolved",
           keys: [],
-          line: `unresolved: ${from} imports "${spec}", which is no file of the tree`,
+          line: `unresolved: ${from} imports "${target}", which is no file of the tree`,
         });
       }
     }
