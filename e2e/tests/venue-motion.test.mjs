@@ -187,8 +187,9 @@ test(
     await look(t, 1.2, hall.x, hall.y + 260);
     const under = [];
     let curtains = [];
+    // guests come at random: sample long enough that someone is bound to pass a doorway
     await t.game("speed", 3);
-    for (let i = 0; i < 120 && under.length < 3; i++) {
+    for (let i = 0; i < 400 && under.length < 3; i++) {
       await t.game("frames", 2);
       const w = await venueCall(t, "watch");
       curtains = w.curtains;
