@@ -535,12 +535,19 @@ export class Node extends EventTarget {
     const y0 = -this._anchorY * this._height;
     const x1 = x0 + this._width;
     const y1 = y0 + this._height;
-    const pts = [m.apply(x0, y0), m.apply(x1, y0), m.apply(x0, y1), m.apply(x1, y1)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+    // the corners as m.apply gives them, without its points and lists: boxes are asked for every frame
+    const { a, b, c, d, tx, ty } = m;
+    const px = a * x0 + c * y0 + tx;
+    const py = b * x0 + d * y0 + ty;
+    const qx = a * x1 + c * y0 + tx;
+    const qy = b * x1 + d * y0 + ty;
+    const rx = a * x0 + c * y1 + tx;
+    const ry = b * x0 + d * y1 + ty;
+    const sx = a * x1 + c * y1 + tx;
+    const sy = b * x1 + d * y1 + ty;
+    const minX = Math.min(px, qx, rx, sx);
+    const minY = Math.min(py, qy, ry, sy);
+    return new Rect(minX, minY, Math.max(px, qx, rx, sx) - minX, Math.max(py, qy, ry, sy) - minY);
   }
 
   /** Is the world point inside this node's own box? */

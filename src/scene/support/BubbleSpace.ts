@@ -20,6 +20,10 @@ interface Tracked {
   setX: number;
   setY: number;
   waiting: boolean;
+  /** The last push worked out, for the box and covers it was worked out for (most bubbles stand still). */
+  pushFor: Box | null;
+  pushCovers: number;
+  push: { dx: number; dy: number };
 }
 
 /** Room left between a pushed bubble and what it keeps clear of. */
@@ -30,12 +34,35 @@ const TOUCH = 1;
 let tracked: Tracked[] = [];
 /** The play screen's parts the bubbles keep out from under, while it shows. */
 let coverNodes: readonly Node[] = [];
+/** The covers' places the last frame, and a count that moves on whenever they (or the screen) change. */
+let lastCovers: Box[] = [];
+let lastScreen = { w: -1, h: -1 };
+let coversSeen = 0;
 
 interface Box {
   x: number;
   y: number;
   w: number;
   h: number;
+}
+
+const sameBox = (a: Box, b: Box) =>
+  Object.is(a.x, b.x) && Object.is(a.y, b.y) && Object.is(a.w, b.w) && Object.is(a.h, b.h);
+
+/** The covers as this frame finds them; the count moves on when they differ from the last frame's. */
+function coversNow(): Box[] {
+  const rects = covers();
+  const same =
+    rects.length === lastCovers.length &&
+    lastScreen.w === screen.designWidth &&
+    lastScreen.h === screen.designHeight &&
+    rects.every((r, i) => sameBox(r, lastCovers[i]));
+  if (!same) {
+    lastCovers = rects;
+    lastScreen = { w: screen.designWidth, h: screen.designHeight };
+    coversSeen++;
+  }
+  return lastCovers;
 }
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
@@ -78,36 +105,91 @@ function covers(): Box[] {
 /**
  * The smallest world move that takes the box out from under every cover without leaving the screen:
  * straight along one axis if that clears it, else along both; a box wholly off the screen, or one
- * that cannot be cleared, stays where it is.
+ * that cannot be cleared, stays where it is. Among moves as small, the first tried wins: along x before
+ * along y, each in the order of the covers.
  */
 export function pushClear(box: Box, rects: readonly Box[]): { dx: number; dy: number } {
   const sw = screen.designWidth;
   const sh = screen.designHeight;
   const none = { dx: 0, dy: 0 };
   if (!overlaps(box, { x: 0, y: 0, w: sw, h: sh }) || !rects.some((c) => overlaps(box, c))) return none;
+  const n = rects.length;
+  const { w, h } = box;
   // a place touching a cover's edge is no place: rounding on the way through the node tree puts it under
-  const near = rects.map((c) => ({ x: c.x - TOUCH, y: c.y - TOUCH, w: c.w + 2 * TOUCH, h: c.h + 2 * TOUCH }));
-  const fits = (dx: number, dy: number) => {
-    const b = { x: box.x + dx, y: box.y + dy, w: box.w, h: box.h };
-    return (
-      b.x >= -GAP &&
-      b.x + b.w <= sw + GAP &&
-      b.y >= -GAP &&
-      b.y + b.h <= sh + GAP &&
-      !near.some((c) => overlaps(b, c))
-    );
+  const x0 = new Float64Array(n);
+  const x1 = new Float64Array(n);
+  const y0 = new Float64Array(n);
+  const y1 = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const c = rects[i];
+    x0[i] = c.x - TOUCH;
+    x1[i] = x0[i] + (c.w + 2 * TOUCH);
+    y0[i] = c.y - TOUCH;
+    y1[i] = y0[i] + (c.h + 2 * TOUCH);
+  }
+  const inX = (x: number) => x >= -GAP && x + w <= sw + GAP;
+  const inY = (y: number) => y >= -GAP && y + h <= sh + GAP;
+  // the covers a box can meet at that height (or across from that x): a move along the other axis meets no others
+  const level = (y: number) => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) if (y < y1[i] && y0[i] < y + h) out.push(i);
+    return out;
+  };
+  const column = (x: number) => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) if (x < x1[i] && x0[i] < x + w) out.push(i);
+    return out;
+  };
+  const clear = (x: number, y: number, among: readonly number[]) => {
+    for (const i of among) if (x < x1[i] && x0[i] < x + w && y < y1[i] && y0[i] < y + h) return false;
+    return true;
   };
   // moves that bring one of the box's edges just past a cover's edge
-  const dxs = [0, ...rects.flatMap((c) => [c.x - (box.x + box.w) - GAP, c.x + c.w - box.x + GAP])];
-  const dys = [0, ...rects.flatMap((c) => [c.y - (box.y + box.h) - GAP, c.y + c.h - box.y + GAP])];
+  const dxs = new Float64Array(2 * n + 1);
+  const dys = new Float64Array(2 * n + 1);
+  for (let i = 0; i < n; i++) {
+    const c = rects[i];
+    dxs[2 * i + 1] = c.x - (box.x + w) - GAP;
+    dxs[2 * i + 2] = c.x + c.w - box.x + GAP;
+    dys[2 * i + 1] = c.y - (box.y + h) - GAP;
+    dys[2 * i + 2] = c.y + c.h - box.y + GAP;
+  }
   let best: { dx: number; dy: number } | null = null;
-  const consider = (dx: number, dy: number) => {
-    if ((!best || Math.abs(dx) + Math.abs(dy) < Math.abs(best.dx) + Math.abs(best.dy)) && fits(dx, dy))
-      best = { dx, dy };
-  };
-  for (const dx of dxs) consider(dx, 0);
-  for (const dy of dys) consider(0, dy);
-  if (!best) for (const dx of dxs) for (const dy of dys) consider(dx, dy);
+  let bestCost = Infinity;
+  const stay = { x: box.x + 0, y: box.y + 0 };
+  const level0 = inY(stay.y) ? level(stay.y) : null;
+  for (const dx of dxs) {
+    const cost = Math.abs(dx) + Math.abs(0);
+    if (level0 && (!best || cost < bestCost) && inX(box.x + dx) && clear(box.x + dx, stay.y, level0)) {
+      best = { dx, dy: 0 };
+      bestCost = cost;
+    }
+  }
+  const column0 = inX(stay.x) ? column(stay.x) : null;
+  for (const dy of dys) {
+    const cost = Math.abs(0) + Math.abs(dy);
+    if (column0 && (!best || cost < bestCost) && inY(box.y + dy) && clear(stay.x, box.y + dy, column0)) {
+      best = { dx: 0, dy };
+      bestCost = cost;
+    }
+  }
+  if (best) return best;
+  const fitsY = dys.map((dy) => (inY(box.y + dy) ? 1 : 0));
+  for (const dx of dxs) {
+    const x = box.x + dx;
+    if (!inX(x) || (best && Math.abs(dx) >= bestCost)) continue;
+    let among: number[] | null = null;
+    for (let j = 0; j < dys.length; j++) {
+      const dy = dys[j];
+      const cost = Math.abs(dx) + Math.abs(dy);
+      if (!fitsY[j] || (best && !(cost < bestCost))) continue;
+      among ??= column(x);
+      if (clear(x, box.y + dy, among)) {
+        best = { dx, dy };
+        bestCost = cost;
+      }
+    }
+  }
   return best ?? none;
 }
 
@@ -129,7 +211,18 @@ export const BubbleSpace = {
   /** A bubble to keep readable from now on, with what it says. */
   track(node: Node, key: string): void {
     BubbleSpace.untrack(node);
-    tracked.push({ node, key, baseX: node.x, baseY: node.y, setX: node.x, setY: node.y, waiting: false });
+    tracked.push({
+      node,
+      key,
+      baseX: node.x,
+      baseY: node.y,
+      setX: node.x,
+      setY: node.y,
+      waiting: false,
+      pushFor: null,
+      pushCovers: -1,
+      push: { dx: 0, dy: 0 },
+    });
   },
 
   /** Its owner takes it away; it shows again if it was waiting. */
@@ -151,7 +244,7 @@ export const BubbleSpace = {
     if (tracked.length === 0) return;
     // gone, or back in its pool
     tracked = tracked.filter((t) => t.node.isValid && !!t.node.parent);
-    const rects = covers();
+    const rects = coversNow();
     const shown: { key: string; box: Box }[] = [];
     for (const t of tracked) {
       const n = t.node;
@@ -165,7 +258,12 @@ export const BubbleSpace = {
       const bx = t.baseX - n.x;
       const by = t.baseY - n.y;
       const base = m ? { ...here, x: here.x + m.a * bx + m.c * by, y: here.y + m.b * bx + m.d * by } : here;
-      const push = pushClear(base, rects);
+      if (t.pushCovers !== coversSeen || !t.pushFor || !sameBox(t.pushFor, base)) {
+        t.push = pushClear(base, rects);
+        t.pushFor = base;
+        t.pushCovers = coversSeen;
+      }
+      const push = t.push;
       const local = toParent(n, push.dx, push.dy);
       const x = t.baseX + local.x;
       const y = t.baseY + local.y;
