@@ -338,13 +338,27 @@ export class BuildingSystem {
     return Number.isInteger(seat) && seat !== 0 ? "b" + slotId + "_" + seat : "b" + slotId;
   }
 
+  /** The venue's slots by room, then id: sorted once per venue (the screens ask for lists many times a second). */
+  private mSlotOrder: readonly string[] = [];
+  private mSlotOrderOf: Record<string, BuildingSlot> | null = null;
+
+  private slotsInOrder(): readonly string[] {
+    if (this.mSlotOrderOf !== this.mBuildingData) {
+      this.mSlotOrder = Object.keys(this.mBuildingData).sort(
+        (a, b) => this.roomById(+a) - this.roomById(+b) || +a - +b,
+      );
+      this.mSlotOrderOf = this.mBuildingData;
+    }
+    return this.mSlotOrder;
+  }
+
   buildingList(filter?: boolean, inUnlockedRooms?: boolean, room?: number): string[] {
-    const keys = Object.keys(this.mBuildingData).filter((k) => {
-      if (!filter) return true;
+    const keys = this.slotsInOrder();
+    if (!filter) return keys.slice();
+    return keys.filter((k) => {
       const r = this.mBuildingData[k].room ?? 0;
       return inUnlockedRooms ? !!this.mScene?.isUnlockRoom(r) : r === room;
     });
-    return keys.sort((a, b) => this.roomById(+a) - this.roomById(+b) || +a - +b);
   }
 
   positionById(slotId: number): SlotPlacement[] | null {
@@ -410,6 +424,18 @@ export class BuildingSystem {
     this.mDots.mark();
   }
 
+  /** The table's rows of this venue's slots, in table order (the dot looks at them every frame coins move). */
+  private mVenueRows: readonly BuildingRow[] = [];
+  private mVenueRowsOf: Record<string, BuildingSlot> | null = null;
+
+  private venueRows(): readonly BuildingRow[] {
+    if (this.mVenueRowsOf !== this.mBuildingData) {
+      this.mVenueRows = ROWS_IN_ORDER.filter((row) => !!this.mBuildingData[row.id]);
+      this.mVenueRowsOf = this.mBuildingData;
+    }
+    return this.mVenueRows;
+  }
+
   /** 1 when some affordable level of a slot in an open room is not yet bought. */
   private updateDots(): void {
     this.mDots.done();
@@ -417,7 +443,7 @@ export class BuildingSystem {
     if (this.mHasSlots) {
       const coins = User.coin();
       const fame = User.fame();
-      for (const row of ROWS_IN_ORDER) {
+      for (const row of this.venueRows()) {
         const slot = this.mBuildingData[row.id];
         if (!slot || !this.mScene?.isUnlockRoom(slot.room ?? 0)) continue;
         if (this.isUnlock(row.id, row.tid)) continue;
