@@ -122,8 +122,8 @@ function roomTabs(): number[] {
 }
 
 /** The room whose menu tab lists the worker; undefined for a worker no tab lists (the menu cannot hire it). */
-function workerRoom(id: string): number | undefined {
-  return roomTabs().find((room) => Database.workerIdsByRoom(room).includes(id));
+function workerRoom(id: string, tabs = roomTabs()): number | undefined {
+  return tabs.find((room) => Database.workerIdsByRoom(room).includes(id));
 }
 
 export class ScriptedPlayer {
@@ -148,16 +148,19 @@ export class ScriptedPlayer {
     return this.policy === "watch";
   }
 
-  /** Decides the next action at simulated time `t` (ms since the run began). */
-  next(t: number): Action {
-    const a = this.decide(t);
+  /**
+   * Decides the next action at simulated time `t` (ms since the run began); `observed`: the caller has
+   * just observed at `t` and nothing happened since, so there is nothing new to record.
+   */
+  next(t: number, observed = false): Action {
+    const a = this.decide(t, observed);
     this.recent.push(clock(t) + " " + a.why);
     if (this.recent.length > RECENT) this.recent.shift();
     return a;
   }
 
-  private decide(t: number): Action {
-    this.observe(t);
+  private decide(t: number, observed: boolean): Action {
+    if (!observed) this.observe(t);
     const tutorial = this.onTutorial();
     if (tutorial) return tutorial;
     const view = topView(TUTORIAL);
@@ -586,11 +589,13 @@ export class ScriptedPlayer {
       const can = () => scene.unlockRoom(e.id, true);
       out.push({ kind: "room", key: String(e.id), label: phrase("room_na_" + e.id), coin: e.coin, fame: e.fame, can });
     }
+    // the tabs stay as they are while the list is drawn up
+    const tabs = roomTabs();
     for (const id of Database.offeredWorkerIds()) {
       const row = Workers[Number(id)];
       const w = ws().workerBy(id);
       const next = w ? (Number(w.contentBy("lv")) || 0) + 1 : 0;
-      if (!row || next >= row.coins.length || !ws().haveBuilding(id) || workerRoom(id) === undefined) continue;
+      if (!row || next >= row.coins.length || !ws().haveBuilding(id) || workerRoom(id, tabs) === undefined) continue;
       if (w && ws().seniority(w) < (row.exps[next - 1] ?? 0)) continue;
       const label = row.name + "#" + id + " " + (next + 1) + "级";
       out.push({ kind: "worker", key: id, label, coin: row.coins[next] ?? 0, fame: row.fames[next] ?? 0, can: () => ws().canUpgrade(id) });

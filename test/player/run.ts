@@ -126,6 +126,8 @@ export function playRun(opts: RunOptions): RunResult {
   let venueSeen = 1;
   let moved = false;
   let stopAfter = Infinity;
+  // when the player last recorded what was reached, with nothing done to the game since (-1: not so)
+  let observedAt = -1;
 
   const reload = (why: string) => {
     const s = scene()!;
@@ -142,7 +144,8 @@ export function playRun(opts: RunOptions): RunResult {
   };
 
   for (;;) {
-    const act = player.next(t());
+    const act = player.next(t(), t() === observedAt);
+    observedAt = -1;
     opts.trace?.(t(), act.why);
     if ("tap" in act) {
       if (act.press) screenHand.press(act.tap);
@@ -161,6 +164,7 @@ export function playRun(opts: RunOptions): RunResult {
     const s = scene();
     if (!s || isOpen("LoadSceneView")) continue;
     player.observe(now);
+    observedAt = now;
     if (s.id() !== venueSeen) {
       venueSeen = s.id();
       moved = true;
@@ -183,15 +187,18 @@ export function playRun(opts: RunOptions): RunResult {
     // the checks and reloads wait for the play screen alone, as a player leaves the game between screens
     if (topView("TutorialView")?.name() !== "HomeView") continue;
     if (moved || now >= nextReload) {
+      observedAt = -1;
       reload(moved ? "after the move to venue " + venueSeen : "at random");
       moved = false;
       nextReload = t() + reloadGap();
     } else if (now >= nextDrain) {
+      observedAt = -1;
       const left = drainLeftovers({ step: (ms, f) => h.step(ms, f) }, s, helpGuests);
       if (left.length) throw new RunBroken("the drain at " + now + " ms left " + left.join(", "));
       result.drains.push(now);
       nextDrain = t() + DRAIN_EVERY;
     } else if (now >= nextCheck) {
+      observedAt = -1;
       checkBusiness(s);
       checkSaves(h.storage.snapshot());
       nextCheck = now + CHECK_EVERY;
