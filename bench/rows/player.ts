@@ -3,8 +3,9 @@
 // reloads of the run included.
 import { performance } from "node:perf_hooks";
 import { Log } from "../../src/framework/base/Log";
+import { PZLogger } from "../../src/SdkPlugin/core/utils/PZLogger";
 import { clock } from "../../test/player/ledger";
-import { closeRun, playRun } from "../../test/player/run";
+import { closeRun, playRun, type RunResult } from "../../test/player/run";
 import { median, type BenchRow } from "../row";
 
 const HOUR = 3_600_000;
@@ -13,20 +14,29 @@ const BUDGET_MS_PER_HOUR = (3600 / 400) * 1000;
 
 export default async function (): Promise<BenchRow[]> {
   Log.setLevel(3);
+  // the SDK's banner comes with every reload of the run
+  const banner = PZLogger.banner;
+  PZLogger.banner = () => {};
   const hours: number[] = [];
   let last = performance.now();
-  const r = playRun({
-    seed: 1,
-    policy: "watch",
-    onMinute: (t) => {
-      if (t === 0 || t % HOUR !== 0) return;
-      const now = performance.now();
-      hours.push(now - last);
-      last = now;
-    },
-  });
-  closeRun();
-  if (r.outcome !== "done") throw new Error("player bench: the run ended " + r.outcome + " at " + clock(r.endedAt));
+  let r: RunResult;
+  try {
+    r = playRun({
+      seed: 1,
+      policy: "watch",
+      onMinute: (t) => {
+        if (t === 0 || t % HOUR !== 0) return;
+        const now = performance.now();
+        hours.push(now - last);
+        last = now;
+      },
+    });
+  } finally {
+    closeRun();
+    PZLogger.banner = banner;
+  }
+  if (r.outcome !== "done")
+    throw new Error("player bench: the run ended " + r.outcome + " at " + clock(r.endedAt));
   return [
     {
       name: `player, seed 1 watching the videos: new save to venue 4 done (${clock(r.endedAt)} simulated), wall ms per simulated hour (median of the hours; budget = 400 simulated s per s)`,

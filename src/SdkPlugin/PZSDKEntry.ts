@@ -58,7 +58,7 @@ export class PZSDKEntry extends Component {
   sdkConfig: PZSDKConfig | null = null;
 
   override onLoad(): void {
-    console.log(`PZSDK Framework ${PZSDK.version}`);
+    PZLogger.banner(`PZSDK Framework ${PZSDK.version}`);
     director.addPersistRootNode(this.node);
     if (!this.configureJson) {
       PZLogger.Error("广告json配置文件未挂载", `${TAG}->onLoad`);

@@ -23,6 +23,8 @@ const pad = (n: number, width: number) => String(n).padStart(width, "0");
 export class PZLogger {
   static isDebug = true;
   static sink: PZLogSink = consoleSink;
+  /** The start-up banner, printed whatever the debug flag; a headless run that restarts often may quiet it. */
+  static banner: (line: string) => void = (line) => (globalThis as { console?: Console }).console?.log(line);
 
   static SetDebug(on: boolean): void {
     PZLogger.isDebug = !!on;
