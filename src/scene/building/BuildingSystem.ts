@@ -425,13 +425,17 @@ export class BuildingSystem {
   }
 
   /** The table's rows of this venue's slots, in table order (the dot looks at them every frame coins move). */
-  private mVenueRows: readonly BuildingRow[] = [];
+  private mVenueRows: readonly { row: BuildingRow; slot: BuildingSlot }[] = [];
   private mVenueRowsOf: Record<string, BuildingSlot> | null = null;
 
-  private venueRows(): readonly BuildingRow[] {
+  private venueRows(): readonly { row: BuildingRow; slot: BuildingSlot }[] {
     if (this.mVenueRowsOf !== this.mBuildingData) {
-      this.mVenueRows = ROWS_IN_ORDER.filter((row) => !!this.mBuildingData[row.id]);
-      this.mVenueRowsOf = this.mBuildingData;
+      const data = this.mBuildingData;
+      this.mVenueRows = ROWS_IN_ORDER.filter((row) => !!data[row.id]).map((row) => ({
+        row,
+        slot: data[row.id],
+      }));
+      this.mVenueRowsOf = data;
     }
     return this.mVenueRows;
   }
@@ -443,9 +447,8 @@ export class BuildingSystem {
     if (this.mHasSlots) {
       const coins = User.coin();
       const fame = User.fame();
-      for (const row of this.venueRows()) {
-        const slot = this.mBuildingData[row.id];
-        if (!slot || !this.mScene?.isUnlockRoom(slot.room ?? 0)) continue;
+      for (const { row, slot } of this.venueRows()) {
+        if (!this.mScene?.isUnlockRoom(slot.room ?? 0)) continue;
         if (this.isUnlock(row.id, row.tid)) continue;
         if (row.coin <= coins && row.fame <= fame) {
           dot = 1;
