@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { URLSearchParams, fileURLToPath } from "node:url";
+import { aim } from "./aim.mjs";
 
 export const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "out");
 
@@ -76,15 +77,21 @@ export async function makeContext(browser, baseUrl, options) {
       expect(r, `no node at "${path}"`);
       return r;
     },
+    /** A node's rectangle once it stands still, where a player aims a tap. */
+    async settled(path) {
+      const r = await aim(game, path);
+      expect(r, `no node at "${path}"`);
+      return r;
+    },
     /** A real mouse click at the centre of a node. */
     async tap(path) {
-      const r = await t.rect(path);
+      const r = await t.settled(path);
       await page.mouse.click(r.cx, r.cy);
       await game("frames", 2);
     },
     /** A real touch at the centre of a node (needs hasTouch). */
     async touch(path) {
-      const r = await t.rect(path);
+      const r = await t.settled(path);
       await page.touchscreen.tap(r.cx, r.cy);
       await game("frames", 2);
     },

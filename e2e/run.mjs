@@ -27,9 +27,12 @@ async function loadTests() {
     (t) => only.length === 0 || only.some((o) => t.file.includes(o) || t.name.includes(o)),
   );
   // a test held back names its open fault; it is listed on every run so it is not forgotten
+  // (E2E_HELD=1 runs them too, to see whether the fault is mended)
+  const held = process.env.E2E_HELD === "1";
   for (const t of picked)
-    if (t.options.skip) console.log(`SKIP ${t.file} › ${t.name}\n     ${t.options.skip}`);
-  return picked.filter((t) => !t.options.skip);
+    if (t.options.skip)
+      console.log(`${held ? "HELD" : "SKIP"} ${t.file} › ${t.name}\n     ${t.options.skip}`);
+  return held ? picked : picked.filter((t) => !t.options.skip);
 }
 
 function withTimeout(promise, ms, what) {

@@ -1,6 +1,8 @@
 // The screens whose frames the browser suite and the benchmarks hold to their budgets, each opened
 // the way a player reaches it: the new player's play screen over venue 1, the menu, the facility
 // pop-up over the menu, the guide pop-up, and venue 4 owned in full and full of guests, zoomed out.
+import { aim } from "./aim.mjs";
+
 const HOME = "Canvas.HomeView";
 
 /** Runs frames until the node at the path shows. */
@@ -13,7 +15,7 @@ export async function waitShown(s, path, frames = 1500) {
 }
 
 async function tap(s, path) {
-  const r = await s.game("rect", path);
+  const r = await aim(s.game, path);
   if (!r) throw new Error(`no node at "${path}"`);
   await s.page.mouse.click(r.cx, r.cy);
   await s.game("frames", 2);

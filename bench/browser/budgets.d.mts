@@ -11,6 +11,7 @@ export function budgeted(c: {
   drawCalls: number;
   uploads: number;
   texts: number;
+  pages?: number;
   passes: number;
   objects: number;
   overdraw: number;

@@ -21,12 +21,13 @@ export const FPS_FLOORS = { popup: 0.95, plain: 1.0 };
 
 /**
  * A frame's counts as the budgets hold them: uploads beyond one for each text set anew in the frame
- * (a label whose words change sends its picture once; nothing else may upload).
+ * and one for each atlas page given a frame baked for the first time (a label whose words change, or
+ * a page that took a picture never shown before, sends it once; nothing else may upload).
  */
 export function budgeted(c) {
   return {
     drawCalls: c.drawCalls,
-    uploads: Math.max(0, c.uploads - c.texts),
+    uploads: Math.max(0, c.uploads - c.texts - (c.pages ?? 0)),
     passes: c.passes,
     objects: c.objects,
     overdraw: c.overdraw,

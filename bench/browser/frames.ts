@@ -162,7 +162,7 @@ export async function frameRows(
         screens[i] === "venue4" ? `${SCREEN_NAMES.venue4}, ${v4.guests} guests` : SCREEN_NAMES[screens[i]];
       for (const k of ["drawCalls", "uploads", "passes", "objects", "overdraw"] as const) {
         const unit = k === "overdraw" ? "x screen" : "per frame";
-        const name = k === "uploads" ? "uploads (beyond texts set anew)" : k;
+        const name = k === "uploads" ? "uploads (beyond texts set anew and new atlas frames)" : k;
         rows.push({ name: `${name}, ${what}`, median: w[k], unit, budget: budget[k] });
       }
     }

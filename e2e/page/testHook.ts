@@ -167,18 +167,25 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
     },
     /**
      * The graphics counters of each of the next `n` frames; `whole` draws each of them whole, as a
-     * frame in which everything moved would be. With `label` ([path, text]) that Label's text is
-     * written first, as the game does when a number changes, in the first frame counted.
+     * frame in which everything moved would be. With `label` ([path, text, shown]) that Label's text
+     * is written first (null leaves it), as the game does when a number changes, in the first frame
+     * counted, and its node shown or hidden when `shown` is given.
      */
-    async frameCounts(n = 1, whole = false, label?: [string, string]): Promise<FrameCounts[]> {
+    async frameCounts(
+      n = 1,
+      whole = false,
+      label?: [string, string | null, boolean?],
+    ): Promise<FrameCounts[]> {
       r.countFrames();
       r.drawWhole = whole;
       const out: FrameCounts[] = [];
       try {
         if (label) {
-          const l = nodeByPath(label[0])?.getComponent("Label") as { string: string } | null;
-          if (!l) throw new Error(`no Label at "${label[0]}"`);
-          l.string = label[1];
+          const node = nodeByPath(label[0]);
+          const l = node?.getComponent("Label") as { string: string } | null;
+          if (!node || !l) throw new Error(`no Label at "${label[0]}"`);
+          if (label[1] !== null) l.string = label[1];
+          if (label[2] !== undefined) node.active = label[2];
         }
         for (let i = 0; i < n; i++) {
           await afterFrames(1);

@@ -94,3 +94,16 @@ test("a frame in which nothing changed is left undrawn, and its picture stays", 
   expect(!changed.skipped, "the frame with a new text was not drawn");
   expect(!(await shot()).equals(before), "the new text does not show");
 });
+
+test("a text written while hidden sends its picture in the frame that first shows it", async (t) => {
+  await t.open("taptest");
+  await t.game("frames", 30);
+  const [hidden] = await t.game("frameCounts", 1, false, ["Canvas.title", "后来才显示的标题", false]);
+  expectEqual([hidden.texts, hidden.uploads], [0, 0], "texts made and uploads while hidden");
+  const [shown, after] = await t.game("frameCounts", 2, false, ["Canvas.title", null, true]);
+  expectEqual(
+    [shown.texts, shown.uploads, after.uploads],
+    [1, 1, 0],
+    "texts made and uploads in the frame that shows it, and the one after",
+  );
+});

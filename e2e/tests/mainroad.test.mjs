@@ -55,10 +55,7 @@ async function start(t, newPlayer, shots) {
 
 test(
   "main road: a new player builds, earns, and finds the business again after a reload",
-  {
-    timeout: 240000,
-    skip: "beside other tests the menu stays open after a purchase since the latest merges (fault open)",
-  },
+  { timeout: 240000 },
   async (t) => {
     await start(t, true, true);
     await t.shot("mainroad-4-play-screen");

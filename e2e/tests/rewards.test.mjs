@@ -219,84 +219,72 @@ test("a finished room's reward, taken from the menu", { timeout: 120000 }, async
   expectEqual(errorsBut(t), [], "page errors");
 });
 
-test(
-  "the offers of the play screen, the front desk and the influencer",
-  {
-    timeout: 180000,
-    skip: "a tap after the first offer no longer opens the next dialog since the latest merges (fault open)",
-  },
-  async (t) => {
-    await seed(t, {
-      AgreePolicy: "true",
-      user: JSON.stringify({ scene: 0, coin: 5000, fame: 400 }),
-      ...facilities([101, 1001, 3001]),
-      worker_unlock: workers([1]),
-      // over half of what the box holds with its cashier: 20000, and 50000 more for the cashier
-      SceneBankGrow: JSON.stringify({ n: 40000, t: NOW() }),
-    });
-    await start(t, false);
-    // the front desk, half full, offers its takings doubled shortly after the play screen opens
-    await waitFor(t, "the front-desk offer", shown(t, "Canvas.RequestWatchAdView.1.ad"), 300);
-    await t.game("frames", 20);
-    await t.shot("rewards-9-front-desk");
-    const before = await coins(t);
-    await t.tap("Canvas.RequestWatchAdView.1.get");
-    await waitFor(t, "the takings", async () => (await coins(t)) > before, 120);
+test("the offers of the play screen, the front desk and the influencer", { timeout: 180000 }, async (t) => {
+  await seed(t, {
+    AgreePolicy: "true",
+    user: JSON.stringify({ scene: 0, coin: 5000, fame: 400 }),
+    ...facilities([101, 1001, 3001]),
+    worker_unlock: workers([1]),
+    // over half of what the box holds with its cashier: 20000, and 50000 more for the cashier
+    SceneBankGrow: JSON.stringify({ n: 40000, t: NOW() }),
+  });
+  await start(t, false);
+  // the front desk, half full, offers its takings doubled shortly after the play screen opens
+  await waitFor(t, "the front-desk offer", shown(t, "Canvas.RequestWatchAdView.1.ad"), 300);
+  await t.game("frames", 20);
+  await t.shot("rewards-9-front-desk");
+  const before = await coins(t);
+  await t.tap("Canvas.RequestWatchAdView.1.get");
+  await waitFor(t, "the takings", async () => (await coins(t)) > before, 120);
+  // the offer's veil takes taps until it has closed, as a player sees
+  await waitFor(t, "the front-desk offer to close", gone(t, "Canvas.RequestWatchAdView"), 120);
 
-    await t.tap(`${HOME}.bottom_right.1.RequestWatchDeskAdView`);
-    await waitFor(t, "the double-income offer", shown(t, "Canvas.RequestWatchDeskAdView.1.ad"), 120);
-    await t.game("frames", 20);
-    await t.shot("rewards-10-double-income");
-    await t.tap("Canvas.RequestWatchDeskAdView.1.c.desc");
-    await waitFor(t, "the offer to close", gone(t, "Canvas.RequestWatchDeskAdView"), 120);
+  await t.tap(`${HOME}.bottom_right.1.RequestWatchDeskAdView`);
+  await waitFor(t, "the double-income offer", shown(t, "Canvas.RequestWatchDeskAdView.1.ad"), 120);
+  await t.game("frames", 20);
+  await t.shot("rewards-10-double-income");
+  await t.tap("Canvas.RequestWatchDeskAdView.1.c.desc");
+  await waitFor(t, "the offer to close", gone(t, "Canvas.RequestWatchDeskAdView"), 120);
 
-    await t.tap(`${HOME}.bottom_right.1.RequestWatchStopWorkerRestAdView`);
-    await waitFor(t, "the workers' offer", shown(t, "Canvas.RequestWatchStopWorkerRestAdView.1.ad"), 120);
-    await t.game("frames", 20);
-    await t.shot("rewards-11-workers");
-    await t.tap("Canvas.RequestWatchStopWorkerRestAdView.1.ad");
-    await waitFor(t, "the offer to close", gone(t, "Canvas.RequestWatchStopWorkerRestAdView"), 120);
-    expect(
-      !(await t.game("active", `${HOME}.bottom_right.1.RequestWatchStopWorkerRestAdView`)),
-      "the workers' button rests after the video",
-    );
-    expectEqual(errorsBut(t), [], "page errors");
-  },
-);
+  await t.tap(`${HOME}.bottom_right.1.RequestWatchStopWorkerRestAdView`);
+  await waitFor(t, "the workers' offer", shown(t, "Canvas.RequestWatchStopWorkerRestAdView.1.ad"), 120);
+  await t.game("frames", 20);
+  await t.shot("rewards-11-workers");
+  await t.tap("Canvas.RequestWatchStopWorkerRestAdView.1.ad");
+  await waitFor(t, "the offer to close", gone(t, "Canvas.RequestWatchStopWorkerRestAdView"), 120);
+  expect(
+    !(await t.game("active", `${HOME}.bottom_right.1.RequestWatchStopWorkerRestAdView`)),
+    "the workers' button rests after the video",
+  );
+  expectEqual(errorsBut(t), [], "page errors");
+});
 
-test(
-  "the influencer's investment, declined",
-  {
-    timeout: 180000,
-    skip: "the sign board's purchase tap is not taken since the latest merges (fault open)",
-  },
-  async (t) => {
-    await seed(t, {
-      AgreePolicy: "true",
-      user: JSON.stringify({ scene: 0, coin: 5000, fame: 59 }),
-      ...facilities([101, 1001, 3001]),
-    });
-    await start(t, false);
-    // a purchase takes the fame past 60: the influencer is unlocked and comes at once
-    await t.tap(`${HOME}.bottom_down.MenuView`);
-    await waitFor(t, "the menu", shown(t, "Canvas.MenuView.1"));
-    await t.game("frames", 20);
-    await t.tap("Canvas.MenuView.1.desks.base.view.content.100");
-    await waitFor(t, "the sign board", shown(t, "Canvas.DeskinfoView.1.unlock"), 120);
-    await t.tap("Canvas.DeskinfoView.1.unlock");
-    await waitFor(t, "the influencer's button", shown(t, `${HOME}.bottom_right.1.npc_1_come`), 3600);
-    await t.tap(`${HOME}.bottom_right.1.npc_1_come`);
-    await waitFor(t, "the investment offer", shown(t, "Canvas.RequestWatchNpcAdView.1.ad"), 240);
-    await t.game("frames", 20);
-    await t.shot("rewards-12-influencer");
-    const before = await coins(t);
-    await t.tap("Canvas.RequestWatchNpcAdView.1.c");
-    await waitFor(t, "the offer to close", gone(t, "Canvas.RequestWatchNpcAdView"), 120);
-    await t.game("frames", 60);
-    expectEqual(await coins(t), before, "the coins after declining");
-    expectEqual(errorsBut(t), [], "page errors");
-  },
-);
+test("the influencer's investment, declined", { timeout: 180000 }, async (t) => {
+  await seed(t, {
+    AgreePolicy: "true",
+    user: JSON.stringify({ scene: 0, coin: 5000, fame: 59 }),
+    ...facilities([101, 1001, 3001]),
+  });
+  await start(t, false);
+  // a purchase takes the fame past 60: the influencer is unlocked and comes at once
+  await t.tap(`${HOME}.bottom_down.MenuView`);
+  await waitFor(t, "the menu", shown(t, "Canvas.MenuView.1"));
+  await t.game("frames", 20);
+  await t.tap("Canvas.MenuView.1.desks.base.view.content.100");
+  await waitFor(t, "the sign board", shown(t, "Canvas.DeskinfoView.1.unlock"), 120);
+  await t.tap("Canvas.DeskinfoView.1.unlock");
+  await waitFor(t, "the influencer's button", shown(t, `${HOME}.bottom_right.1.npc_1_come`), 3600);
+  await t.tap(`${HOME}.bottom_right.1.npc_1_come`);
+  await waitFor(t, "the investment offer", shown(t, "Canvas.RequestWatchNpcAdView.1.ad"), 240);
+  await t.game("frames", 20);
+  await t.shot("rewards-12-influencer");
+  const before = await coins(t);
+  await t.tap("Canvas.RequestWatchNpcAdView.1.c");
+  await waitFor(t, "the offer to close", gone(t, "Canvas.RequestWatchNpcAdView"), 120);
+  await t.game("frames", 60);
+  expectEqual(await coins(t), before, "the coins after declining");
+  expectEqual(errorsBut(t), [], "page errors");
+});
 
 test("a contract room's rent", { timeout: 180000 }, async (t) => {
   await seed(t, {

@@ -51,10 +51,7 @@ const errorsBut = (t) => t.errors.filter((e) => !/Failed to load resource/.test(
 
 test(
   "tutorial: a new player is led through groups 1 to 10 by real taps, resuming after reloads",
-  {
-    timeout: 900000,
-    skip: "beside other tests a tap on the menu button is sometimes not taken since the latest merges (fault open)",
-  },
+  { timeout: 900000 },
   async (t) => {
     await start(t, true);
     // group 1: the menu, the men's bath room, the first bath pool

@@ -9,6 +9,8 @@ export interface FrameCounts {
   uploads: number;
   /** Texts given new words or style in the frame (each may upload once: those uploads are due). */
   texts: number;
+  /** Atlas pages that took a frame baked for the first time (each uploads once: those are due too). */
+  pages: number;
   /** Render passes into textures (cached layers, filters); the screen's own pass is not counted. */
   passes: number;
   /** Display objects submitted for drawing, on the screen or not. */
@@ -78,7 +80,8 @@ export class FrameStats {
 
   /**
    * Closes the frame's counts: `root` was drawn (null: nothing was) to a screen of `w` x `h` units,
-   * within `part` of it when only a part was drawn again, `texts` texts set anew in it.
+   * within `part` of it when only a part was drawn again, `texts` texts set anew in it and `pages`
+   * atlas pages given new frames.
    */
   endFrame(
     root: Container | null,
@@ -87,11 +90,13 @@ export class FrameStats {
     covered: boolean,
     part: Rect | null = null,
     texts = 0,
+    pages = 0,
   ): void {
     const c = this.cur;
     this.cur = blank();
     if (!this.counting) return;
     c.texts = texts;
+    c.pages = pages;
     c.covered = covered;
     c.partial = !!part;
     if (root) {
@@ -113,6 +118,7 @@ function blank(): FrameCounts {
     drawCalls: 0,
     uploads: 0,
     texts: 0,
+    pages: 0,
     passes: 0,
     objects: 0,
     overdraw: 0,

@@ -42,7 +42,7 @@ export class GameRenderer {
     clipRects: false,
     wholeFrames: false,
     afterSync: [],
-    textsSet: 0,
+    textsPending: new Set(),
   };
   readonly mirror = new Mirror(this.ctx);
   /** What is drawn: a covering layer's picture first, then the mirrored tree. */
@@ -62,6 +62,8 @@ export class GameRenderer {
   drawOff = false;
   /** Frames went undrawn: the next drawn one is drawn whole. */
   private missed = false;
+  /** Atlas pages sent since the last drawn frame (their uploads come with it). */
+  private pagesSent = 0;
   private running = false;
   private last = 0;
   /** Armatures on the screen that asked to pose this frame, and in the last one. */
@@ -116,13 +118,13 @@ export class GameRenderer {
     this.posing = 0;
     const t0 = performance.now();
     this.ctx.time += dt;
-    // texts set in undrawn frames are still to be sent
-    if (!this.missed) this.ctx.textsSet = 0;
+    // pages drawn on in undrawn frames are still to be sent
+    if (!this.missed) this.pagesSent = 0;
     const covering = this.mirror.covering;
     const cover = covering.beforeSync();
     const screen = this.pixi.screen;
     this.mirror.sync(director.getScene(), screen.width, screen.height);
-    this.frames.flush();
+    this.pagesSent += this.frames.flush();
     if (this.drawOff) {
       this.ctx.afterSync.length = 0;
       this.missed = true;
@@ -151,14 +153,29 @@ export class GameRenderer {
       if (box) setFrameBox(gl, null);
     }
     this.lastDrawMs = performance.now() - t1;
+    const texts = drawn ? this.textsMade() : 0;
     this.stats.endFrame(
       drawn ? this.stage : null,
       screen.width,
       screen.height,
       covering.inUse,
       box && damage,
-      this.ctx.textsSet,
+      texts,
+      this.pagesSent,
     );
+  }
+
+  /** Texts whose pictures the frame just drawn made (Pixi makes one when it first draws new words). */
+  private textsMade(): number {
+    let n = 0;
+    for (const t of this.ctx.textsPending) {
+      if (t.destroyed) this.ctx.textsPending.delete(t);
+      else if (!t._didTextUpdate) {
+        n++;
+        this.ctx.textsPending.delete(t);
+      }
+    }
+    return n;
   }
 
   /** Can a frame be drawn in part (a WebGL canvas that keeps its picture, no look's own texture pass)? */

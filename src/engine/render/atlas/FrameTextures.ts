@@ -36,6 +36,7 @@ export class FrameTextures {
   private readonly missing = new Set<string>();
   /** Pages drawn on since the last flush; the GPU copy is refreshed once per frame. */
   private touched: Page[] = [];
+  private solosBaked = 0;
   private scratch: HTMLCanvasElement | null = null;
   private grayScratch: HTMLCanvasElement | null = null;
   private byOwner = new WeakMap<object, Texture | null>();
@@ -121,12 +122,19 @@ export class FrameTextures {
   }
 
   /** Pushes freshly drawn pages to the GPU; the renderer calls it before drawing. */
-  flush(): void {
+  /**
+   * Sends the pages drawn on to the GPU; answers how many textures have new pixels since the last
+   * flush (those pages and the big frames baked on canvases of their own), each uploaded once when drawn.
+   */
+  flush(): number {
+    const n = this.touched.length + this.solosBaked;
+    this.solosBaked = 0;
     for (const p of this.touched) {
       p.dirty = false;
       p.source.update();
     }
     this.touched.length = 0;
+    return n;
   }
 
   private bake(key: string, r: Recipe, gray: boolean): Texture {
@@ -159,6 +167,7 @@ export class FrameTextures {
     if (gray) ctx.filter = "grayscale(1)";
     drawRecipe(ctx, r, 0, 0, scale, this.lookup);
     const source = new CanvasSource({ resource: canvas, resolution: scale });
+    this.solosBaked++;
     return new Texture({ source, label: key });
   }
 

@@ -1,4 +1,4 @@
-import type { Container, Renderer } from "pixi.js";
+import type { Container, Renderer, Text } from "pixi.js";
 import type { Component, ComponentClass } from "../../core/Component";
 import type { Node } from "../../core/Node";
 import type { FrameTextures } from "../atlas/FrameTextures";
@@ -19,8 +19,11 @@ export interface LookContext {
    * whether it changed what is drawn.
    */
   afterSync: { afterSync(renderer: Renderer): boolean }[];
-  /** Texts given new words or a new style this frame: each may send its picture to the GPU once. */
-  textsSet: number;
+  /**
+   * Texts given new words or a new style whose picture is still to be made: each sends it to the GPU
+   * once, in the first frame that draws it (a text set while hidden or faded out waits until it shows).
+   */
+  textsPending: Set<Text>;
 }
 
 /**

@@ -101,7 +101,7 @@ export class LabelLook implements Look {
     const t = this.text;
     if (key !== this.key) {
       this.key = key;
-      ctx.textsSet++;
+      ctx.textsPending.add(t);
       t.style = {
         fontFamily: family(l.fontFamily),
         fontSize: size,
@@ -171,7 +171,6 @@ export class RichTextLook implements Look {
     ]);
     if (key === this.key) return;
     this.key = key;
-    ctx.textsSet++;
     const x0 = boxLeft(node);
     const y0 = boxTop(node);
     const w = node.width;
@@ -185,6 +184,7 @@ export class RichTextLook implements Look {
         t.visible = true;
         t.style = this.styleOf(seg.style, base, r.fontFamily);
         t.text = seg.text;
+        ctx.textsPending.add(t);
         t.anchor.set(0, 1);
         // bottoms of the segments on the line's bottom keep mixed sizes on one baseline
         t.position.set(lx + seg.x, y0 + line.top + line.height - (line.height - seg.style.size * 1.2) / 2);
