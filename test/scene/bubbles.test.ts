@@ -79,6 +79,24 @@ describe("bubbles over the venue", () => {
     expect(tip.y).toBe(1050);
   });
 
+  it("pushes a bubble that stands still again when the bar moves over it, and lets it back when the bar goes", () => {
+    const { stage, bar } = world();
+    BubbleSpace.setCovers([bar]);
+    const tip = box(stage, "tip", 320, 1040, 300, 84);
+    BubbleSpace.track(tip, "满了！");
+    BubbleSpace.layout();
+    expect(tip.y).toBe(982);
+    // the bar slides down by 40: its bottom edge at 1066
+    bar.y = 1121;
+    BubbleSpace.layout();
+    expect(tip.y).toBe(1022);
+    BubbleSpace.layout();
+    expect(tip.y).toBe(1022);
+    bar.active = false;
+    BubbleSpace.layout();
+    expect(tip.y).toBe(1040);
+  });
+
   it("moves a bubble inward from under a button column, in the stage's own scale", () => {
     const { root, stage } = world();
     const column = box(root, "bottom_left", 62, 600, 110, 360);
@@ -129,5 +147,38 @@ describe("bubbles over the venue", () => {
       dx: -62,
       dy: 0,
     });
+  });
+});
+
+describe("the push out from under the covers", () => {
+  const bottomBar = { x: 0, y: 1026, w: 640, h: 110 };
+  it.each([
+    [
+      "as short left as right or up or down: along x, the first edge",
+      { x: 140, y: 140, w: 20, h: 20 },
+      [{ x: 100, y: 100, w: 100, h: 100 }],
+      { dx: -62, dy: 0 },
+    ],
+    [
+      "up past the bar and the button over it",
+      { x: 300, y: 1000, w: 60, h: 60 },
+      [bottomBar, { x: 280, y: 900, w: 100, h: 100 }],
+      { dx: 0, dy: -162 },
+    ],
+    [
+      "half off the left edge under the bar: in and up at once, beside the button",
+      { x: -5, y: 1050, w: 60, h: 60 },
+      [bottomBar, { x: 10, y: 900, w: 50, h: 50 }],
+      { dx: 67, dy: -86 },
+    ],
+    [
+      "half off the left edge under the bar, with no edge to go by: it stays",
+      { x: -5, y: 1050, w: 60, h: 60 },
+      [bottomBar],
+      { dx: 0, dy: 0 },
+    ],
+  ])("%s", (_what, bubble, covers, push) => {
+    world();
+    expect(pushClear(bubble, covers)).toEqual(push);
   });
 });
