@@ -71,6 +71,14 @@ function boxOf(r: Rect): Box {
   return { x: r.x, y: r.y, w: r.width, h: r.height };
 }
 
+/** Math.hypot's length to the bit, written out: the built-in is slow, and the covers are placed every frame. */
+function hypot(a: number, b: number): number {
+  const ax = Math.abs(a);
+  const ay = Math.abs(b);
+  const m = ax > ay ? ax : ay;
+  return m > 0 && m < Infinity ? Math.sqrt((ax / m) * (ax / m) + (ay / m) * (ay / m)) * m : Math.hypot(a, b);
+}
+
 /**
  * Where a node of the play screen stands: its size at its place, through its parent's scale. Its own
  * scale and turn are left out: a button that beats or a glow that turns keeps one steady place.
@@ -80,8 +88,8 @@ function placeOf(n: Node): Box {
   if (!p) return { x: n.x - n.anchorX * n.width, y: n.y - n.anchorY * n.height, w: n.width, h: n.height };
   const x = p.a * n.x + p.c * n.y + p.tx;
   const y = p.b * n.x + p.d * n.y + p.ty;
-  const sx = Math.hypot(p.a, p.b);
-  const sy = Math.hypot(p.c, p.d);
+  const sx = hypot(p.a, p.b);
+  const sy = hypot(p.c, p.d);
   return {
     x: x - n.anchorX * n.width * sx,
     y: y - n.anchorY * n.height * sy,
@@ -93,13 +101,16 @@ function placeOf(n: Node): Box {
 /** The places of the given nodes, of their children and grandchildren that show and have a size. */
 function covers(): Box[] {
   const out: Box[] = [];
-  const add = (n: Node, depth: number) => {
-    if (!n.isValid || !n.activeInHierarchy) return;
-    if (n.width > 0 && n.height > 0) out.push(placeOf(n));
-    if (depth < 2) for (const c of n.children) add(c, depth + 1);
-  };
-  for (const n of coverNodes) add(n, 0);
+  for (const n of coverNodes) addCovers(n, 0, out);
   return out;
+}
+
+function addCovers(n: Node, depth: number, out: Box[]): void {
+  if (!n.isValid || !n.activeInHierarchy) return;
+  if (n.width > 0 && n.height > 0) out.push(placeOf(n));
+  if (depth >= 2) return;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) addCovers(kids[i], depth + 1, out);
 }
 
 /**
