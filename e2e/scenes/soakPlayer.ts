@@ -3,6 +3,7 @@
 // venue node off screen, under the reward flights) gets its own touch events, as in the headless runs.
 import { director } from "../../src/engine/core/Director";
 import { input } from "../../src/engine/core/input";
+import { screen } from "../../src/engine/core/screen";
 import { ViewMan } from "../../src/framework/views/ViewMan";
 import { ScriptedPlayer, type Policy } from "../../test/player/player";
 import { centreOf, dispatchTap } from "../../test/player/screen";
@@ -26,7 +27,10 @@ export function soakStep(policy: Policy): SoakStep {
   if ("wait" in a) return { wait: a.wait, why: a.why };
   const p = centreOf(a.tap);
   const host = document.getElementById("game");
-  if (host && (a.press || input.hitTest(p.x, p.y) === a.tap)) {
+  // a click off the canvas reaches nothing, though the node's own box lies there
+  const f = screen.designToFrame(p.x, p.y);
+  const onScreen = f.x >= 0 && f.y >= 0 && f.x < screen.frameWidth && f.y < screen.frameHeight;
+  if (host && onScreen && (a.press || input.hitTest(p.x, p.y) === a.tap)) {
     const r = screenRectOf(a.tap, host);
     return { click: { x: r.cx, y: r.cy }, settle: a.settle, why: a.why };
   }
@@ -47,5 +51,8 @@ function countNodes(): number {
 
 /** What the soak watches grow: the page's nodes and the open views (the heap and textures it reads itself). */
 export function soakFigures(): { nodes: number; views: number } {
-  return { nodes: countNodes(), views: [...ViewMan.share().mViews.values()].filter((v) => !!v?.mRoot).length };
+  return {
+    nodes: countNodes(),
+    views: [...ViewMan.share().mViews.values()].filter((v) => !!v?.mRoot).length,
+  };
 }
