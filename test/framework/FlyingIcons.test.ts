@@ -102,6 +102,25 @@ describe("the rising amount", () => {
     expect(parent.children.map((n) => n.name)).toEqual([]);
   });
 
+  it("after one has gone, the next starts afresh: its own amount, the way its parent faces, from the clip's first look", () => {
+    const h = freshWorld();
+    playScreen(h);
+    const mirrored = new Node("guest");
+    mirrored.scaleX = -1;
+    const other = new Node("guest2");
+    h.find("Canvas")!.addChild(mirrored);
+    h.find("Canvas")!.addChild(other);
+    FlyingIcons.money(mirrored, 0, 100, 35);
+    h.step(2000);
+    const done = vi.fn();
+    const m = FlyingIcons.money(other, 10, 50, 12, done)!;
+    expect([m.x, m.y, m.scaleX, m.scaleY, m.opacity]).toEqual([10, 50, 0.5, 0.5, 255]);
+    expect(m.getChildByName("Label")!.getComponent(Label)!.string).toBe("12");
+    h.step(2000);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([mirrored.children.length, other.children.length]).toEqual([0, 0]);
+  });
+
   it("answers at once without a template", () => {
     const h = freshWorld();
     h.failLoads("prefabs/factory", Infinity);

@@ -204,7 +204,8 @@ export const FlyingIcons = {
     node.scaleX = Math.abs(node.scaleX) * sign;
     setText(node.getChildByName("Label"), String(amount));
     // hidden while it waits its turn beside the same amount, it loses its clip: it plays again when it shows,
-    // and the node goes when a play of the clip ends
+    // and the node goes back to the factory's pool when a play of the clip ends (every guest's payment shows
+    // one; the clip sets the look it starts from)
     const player = node.getComponent(ClipPlayer);
     if (player) player.autoPlay = true;
     let gone = false;
@@ -212,7 +213,7 @@ export const FlyingIcons = {
       if (gone) return;
       gone = true;
       node.off("finished", onFinished);
-      if (node.isValid) kelp.destroyNode(node);
+      if (node.isValid) ItemNodePool.destroyNode(node);
       onDone?.();
     };
     const onFinished = (clip: unknown) => {
