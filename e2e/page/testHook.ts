@@ -122,6 +122,12 @@ export function installTestHook(r: GameRenderer, host: HTMLElement): void {
       testEvents.length = 0;
     },
     missingFrames: (): string[] => r.frames.missingFrames,
+    /** Entries in Pixi's index of text pictures, used or left empty. */
+    textIndexSize: (): number =>
+      Object.keys(
+        (r.pixi as unknown as { canvasText: { _activeTextures: Record<string, unknown> } }).canvasText
+          ._activeTextures,
+      ).length,
     /**
      * Script time of `frames` frames (ms each) after `warmup` frames: the director's tick with the
      * mirror sync and Pixi's draw calls, the rAF loop held meanwhile. The browser gets a turn between

@@ -107,3 +107,14 @@ test("a text written while hidden sends its picture in the frame that first show
     "texts made and uploads in the frame that shows it, and the one after",
   );
 });
+
+test("a counter that runs through numbers leaves no index entry behind for each", async (t) => {
+  await t.open("taptest");
+  await t.game("frames", 30);
+  const start = await t.game("textIndexSize");
+  for (let i = 0; i < 200; i++) await t.game("frameCounts", 1, false, ["Canvas.title", `第 ${i} 次`]);
+  const grown = await t.game("textIndexSize");
+  // the renderer sweeps the empty entries every 600 frames
+  await t.game("frames", 620);
+  expectEqual([start, grown >= start + 199, await t.game("textIndexSize")], [start, true, start], "entries");
+});

@@ -26,6 +26,8 @@ export interface RendererOptions {
 
 /** Longest frame step, so a tab coming back does not run one huge frame. */
 const MAX_DT = 0.1;
+/** Frames between two sweeps of the text pictures' index (see `sweepTextIndex`). */
+const TEXT_SWEEP_FRAMES = 600;
 /** Armatures drawn in a frame above which each poses every other frame (their time stays exact). */
 const CROWD_POSES = 60;
 
@@ -68,6 +70,7 @@ export class GameRenderer {
   private last = 0;
   /** Armatures on the screen that asked to pose this frame, and in the last one. */
   private posing = 0;
+  private frameNo = 0;
   private posedLast = 0;
   private raf = 0;
 
@@ -116,6 +119,7 @@ export class GameRenderer {
   private draw(dt: number): void {
     this.posedLast = this.posing;
     this.posing = 0;
+    if (++this.frameNo % TEXT_SWEEP_FRAMES === 0) this.sweepTextIndex();
     const t0 = performance.now();
     this.ctx.time += dt;
     // pages drawn on in undrawn frames are still to be sent
@@ -163,6 +167,25 @@ export class GameRenderer {
       texts,
       this.pagesSent,
     );
+  }
+
+  /**
+   * Pixi indexes text pictures by their words and style, and leaves the entry of a picture no text
+   * uses any more in place, empty: a counter that runs through numbers adds one for good each time it
+   * changes (thousands in an hour of play). The empty entries go here; a text comes back to them as new.
+   */
+  sweepTextIndex(): number {
+    const index = (this.pixi as unknown as { canvasText?: { _activeTextures?: Record<string, unknown> } })
+      .canvasText?._activeTextures;
+    if (!index) return 0;
+    let n = 0;
+    for (const key in index) {
+      if (index[key] === null) {
+        delete index[key];
+        n++;
+      }
+    }
+    return n;
   }
 
   /** Texts whose pictures the frame just drawn made (Pixi makes one when it first draws new words). */
